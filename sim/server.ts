@@ -6,6 +6,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
+import { mountAccount } from './account/index';
+import { mountCity } from './city/index';
 import { type SimState, createSimState } from './state';
 
 export interface SimOptions {
@@ -25,11 +27,12 @@ export const SERVICE_PREFIXES = {
   singleSignOn: '/sso',
   paymentApps: '/pay',
   mapStyle: '/tiles',
+  nfcCard: '/nfc-sim',
   control: '/control',
 } as const;
 
 export function createSimApp(options: SimOptions = {}): { app: Hono; state: SimState } {
-  const state = createSimState();
+  const state = createSimState(Boolean(options.control));
   const app = new Hono();
 
   app.use(
@@ -56,6 +59,9 @@ export function createSimApp(options: SimOptions = {}): { app: Hono; state: SimS
   });
 
   app.get(`${SERVICE_PREFIXES.main}/health`, (c) => c.json({ ok: true }));
+
+  mountCity(app, state);
+  mountAccount(app, state);
 
   if (options.control) {
     const control = new Hono();
