@@ -1,0 +1,5 @@
+import type { AlarmPlayer } from './types';
+
+export const browserAlarmPlayer = {
+  async init() {},
+} satisfies AlarmPlayer;

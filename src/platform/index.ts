@@ -1,0 +1,57 @@
+/**
+ * The one place that chooses how each platform service is provided: Capacitor plugins inside the
+ * phone shell, browser stand-ins otherwise. Tests replace fields with fakes through `installPlatform`.
+ */
+import { browserAlarmPlayer } from './alarm_player/browser';
+import { nativeAlarmPlayer } from './alarm_player/native';
+import type { AlarmPlayer } from './alarm_player/types';
+import { browserConnectivity } from './connectivity/browser';
+import { nativeConnectivity } from './connectivity/native';
+import type { Connectivity } from './connectivity/types';
+import { browserCrashReporter } from './crash_reporter/browser';
+import { nativeCrashReporter } from './crash_reporter/native';
+import type { CrashReporter } from './crash_reporter/types';
+import { browserEnvFileReader } from './env_file/browser';
+import type { EnvFileReader } from './env_file/types';
+import { browserKeyValueStore } from './kv_store/browser';
+import { nativeKeyValueStore } from './kv_store/native';
+import type { KeyValueStore } from './kv_store/types';
+import { browserOrientationLock } from './orientation/browser';
+import { nativeOrientationLock } from './orientation/native';
+import type { OrientationLock } from './orientation/types';
+import { isNativePlatform } from './runtime';
+import { nativeSecureStorage } from './secure_storage/native';
+import type { SecureStorage } from './secure_storage/types';
+
+export interface Platform {
+  isNative: boolean;
+  envFile: EnvFileReader;
+  kvStore: KeyValueStore;
+  /** Encrypted storage for secrets; null where the platform has none (the browser keeps them in the box). */
+  secureStorage: SecureStorage | null;
+  crashReporter: CrashReporter;
+  alarmPlayer: AlarmPlayer;
+  orientation: OrientationLock;
+  connectivity: Connectivity;
+}
+
+function choosePlatform(): Platform {
+  const native = isNativePlatform();
+  return {
+    isNative: native,
+    envFile: browserEnvFileReader,
+    kvStore: native ? nativeKeyValueStore : browserKeyValueStore,
+    secureStorage: native ? nativeSecureStorage : null,
+    crashReporter: native ? nativeCrashReporter : browserCrashReporter,
+    alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
+    orientation: native ? nativeOrientationLock : browserOrientationLock,
+    connectivity: native ? nativeConnectivity : browserConnectivity,
+  };
+}
+
+export const platform: Platform = choosePlatform();
+
+/** Replaces platform services (tests install fakes; nothing else calls this). */
+export function installPlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides);
+}

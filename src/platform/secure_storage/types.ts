@@ -1,0 +1,6 @@
+/** The phone's encrypted storage for secrets (tokens, the map session id). */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
