@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Dates are shown in the phone's local time: tests run in the city's time zone.
+process.env.TZ = 'Asia/Ulaanbaatar';
+
 export default defineConfig({
   plugins: [react()],
   test: {
