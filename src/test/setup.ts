@@ -1,2 +1,4 @@
-// Shared set-up of the unit tests: nothing global yet beyond a clean slate per file.
-export {};
+// Unit tests keep the debug lines quiet unless a test captures them.
+import { setDebugLogSink } from '../global/utils/debug_log';
+
+setDebugLogSink(() => {});

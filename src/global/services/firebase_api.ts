@@ -1,0 +1,4 @@
+/** Push messaging and local notifications. */
+export class FirebaseApi {
+  async initFirebaseNotification(): Promise<void> {}
+}

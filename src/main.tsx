@@ -1,0 +1,29 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { StartupFailurePage } from './app/startup_failure_page';
+import { StartupRoot } from './app/startup_root';
+import { reportFrameworkError, type StartupStep, startApp } from './startup';
+
+const container = document.getElementById('root')!;
+const steps: StartupStep[] = [];
+// Diagnostics: the steps the start-up reached, readable from the developer console.
+(window as Window & { __startupSteps?: StartupStep[] }).__startupSteps = steps;
+
+startApp({
+  deviceLanguage: navigator.language,
+  onStep: (step) => steps.push(step),
+  runApp: () => {
+    createRoot(container, {
+      onUncaughtError: reportFrameworkError,
+      onCaughtError: reportFrameworkError,
+    }).render(
+      <StrictMode>
+        <StartupRoot />
+      </StrictMode>,
+    );
+  },
+}).catch((error: unknown) => {
+  reportFrameworkError(error);
+  console.error('Start-up stopped:', error);
+  createRoot(container).render(<StartupFailurePage error={error} />);
+});
