@@ -3,7 +3,10 @@
  * them, page transitions in CSS, swipe-back on slide pages and the back button.
  */
 import {
+  createContext,
   type CSSProperties,
+  Suspense,
+  useContext,
   type PointerEvent,
   useEffect,
   useRef,
@@ -28,6 +31,13 @@ export const SWIPE_EDGE_PX = 24;
 export const SWIPE_POP_FRACTION = 0.35;
 /** A faster flick pops the page whatever its distance, in px/ms. */
 export const SWIPE_POP_VELOCITY = 0.5;
+
+const RouteEntryContext = createContext<RouterEntry | null>(null);
+
+/** The router entry of the page (or modal) a component is rendered in. */
+export function useRouteEntry(): RouterEntry | null {
+  return useContext(RouteEntryContext);
+}
 
 interface Shown {
   entry: RouterEntry;
@@ -133,7 +143,9 @@ function PageView({
       onPointerUp={swipe.onPointerUp}
       onPointerCancel={swipe.onPointerCancel}
     >
-      {route.build()}
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteEntryContext.Provider>
     </section>
   );
 }
@@ -150,7 +162,9 @@ function ModalView({ router, entry, isTop }: { router: AppRouter; entry: RouterE
           if (isTop && route.barrierDismissible) void router.maybePop();
         }}
       />
-      {route.build({ close: (value) => router.removeEntry(entry, value), isTop })}
+      <RouteEntryContext.Provider value={entry}>
+        {route.build({ close: (value) => router.removeEntry(entry, value), isTop })}
+      </RouteEntryContext.Provider>
     </div>
   );
 }
