@@ -5,6 +5,7 @@
  */
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { Env } from '../../config/env';
+import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import type { UserLocationSource } from './user_location_source';
@@ -33,13 +34,6 @@ export interface MapWidgetProps {
   maxZoom?: number;
   /** Positions for the user's symbol; by default the app's location service. */
   userLocationSource?: UserLocationSource | null;
-}
-
-let defaultLocationSource: UserLocationSource | null = null;
-
-/** Installs the source of the user's positions used by every map that is given none (done at start-up). */
-export function setDefaultUserLocationSource(source: UserLocationSource | null): void {
-  defaultLocationSource = source;
 }
 
 async function missingImage(name: string): Promise<ImageData | null> {
@@ -82,7 +76,7 @@ export function MapWidget(props: MapWidgetProps) {
           myLocationEnabled={props.myLocationEnabled}
           rotateGesturesEnabled={props.rotateGesturesEnabled}
           userLocationSource={
-            props.userLocationSource === undefined ? defaultLocationSource : props.userLocationSource
+            props.userLocationSource === undefined ? platformUserLocationSource : props.userLocationSource
           }
           missingImage={missingImage}
           onMapCreated={props.onMapCreated}
