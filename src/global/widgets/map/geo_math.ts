@@ -8,6 +8,8 @@ export function clampLatitude(latitude: number): number {
 
 /** Longitude wrapped into [-180, 180) with a non-negative modulo: 180 gives -180, 190 gives -170. */
 export function wrapLongitude(longitude: number): number {
+  // In range: unchanged (the modulo would add rounding noise to every coordinate).
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
