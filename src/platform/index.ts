@@ -16,6 +16,9 @@ import type { EnvFileReader } from './env_file/types';
 import { browserGeolocation } from './geolocation/browser';
 import { nativeGeolocation } from './geolocation/native';
 import type { Geolocation } from './geolocation/types';
+import { browserHaptics } from './haptics/browser';
+import { nativeHaptics } from './haptics/native';
+import type { Haptics } from './haptics/types';
 import { browserKeyValueStore } from './kv_store/browser';
 import { nativeKeyValueStore } from './kv_store/native';
 import type { KeyValueStore } from './kv_store/types';
@@ -37,6 +40,7 @@ export interface Platform {
   orientation: OrientationLock;
   connectivity: Connectivity;
   geolocation: Geolocation;
+  haptics: Haptics;
 }
 
 function choosePlatform(): Platform {
@@ -51,6 +55,7 @@ function choosePlatform(): Platform {
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,
+    haptics: native ? nativeHaptics : browserHaptics,
   };
 }
 
