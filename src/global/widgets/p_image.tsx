@@ -27,16 +27,8 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
 
   if (!valid) {
     return (
-      <div
-        data-testid="p-image-invalid"
-        style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <RemixIcon
-          codePoint={fallbackIcon}
-          size={width}
-          color={argb(PColors.grey)}
-          style={{ opacity: 0.3 }}
-        />
+      <div data-testid="p-image-invalid" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RemixIcon codePoint={fallbackIcon} size={width} color={argb(PColors.grey)} style={{ opacity: 0.3 }} />
       </div>
     );
   }
@@ -45,13 +37,7 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
       {state !== 'loaded' && (
         <div
           data-testid="p-image-fallback"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <RemixIcon codePoint={fallbackIcon} />
         </div>

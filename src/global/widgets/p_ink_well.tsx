@@ -28,12 +28,7 @@ export function PInkWell({ children, onTap, radius, style, testId, label }: PInk
     if (!enabled) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const size = Math.max(rect.width, rect.height) * 2;
-    const ripple = {
-      id: nextRippleId++,
-      x: e.clientX - rect.left - size / 2,
-      y: e.clientY - rect.top - size / 2,
-      size,
-    };
+    const ripple = { id: nextRippleId++, x: e.clientX - rect.left - size / 2, y: e.clientY - rect.top - size / 2, size };
     setRipples((list) => [...list.slice(-2), ripple]);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -130,14 +130,7 @@ export function DraggableSheet({
   const onPointerDown = (e: React.PointerEvent, fromHeader: boolean) => {
     if (drag.current) return;
     stopAnim();
-    drag.current = {
-      id: e.pointerId,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      velocity: 0,
-      movingSheet: false,
-      fromHeader,
-    };
+    drag.current = { id: e.pointerId, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, movingSheet: false, fromHeader };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
 
@@ -202,12 +195,7 @@ export function DraggableSheet({
         }}
       >
         {header && <div {...handlers(true)}>{header}</div>}
-        <div
-          ref={contentRef}
-          {...handlers(false)}
-          className="p-hide-scrollbar"
-          style={{ flex: 1, minHeight: 0, overflowY: 'hidden' }}
-        >
+        <div ref={contentRef} {...handlers(false)} className="p-hide-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'hidden' }}>
           {children}
         </div>
       </div>

@@ -36,25 +36,8 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
   const onKey = (key: string) => apply(nextAmount(current.current, key));
 
   return (
-    <div
-      data-testid="amount-keypad"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        height: '100%',
-        width: '100%',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
+    <div data-testid="amount-keypad" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         {errorText ? (
           <Shake controller={shakeController}>
             <PText text={errorText} fontSize={14} testId="amount-error" />
@@ -84,15 +67,7 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
       <div style={{ height: 24 }} />
       <div
         className="p-hide-scrollbar"
-        style={{
-          width: '100%',
-          height: 32,
-          overflowX: 'auto',
-          display: 'flex',
-          gap: 8,
-          padding: '0 24px',
-          boxSizing: 'border-box',
-        }}
+        style={{ width: '100%', height: 32, overflowX: 'auto', display: 'flex', gap: 8, padding: '0 24px', boxSizing: 'border-box' }}
       >
         {QUICK_AMOUNTS.map((value) => (
           <div
@@ -120,10 +95,7 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
       </div>
       <div style={{ height: 24 }} />
       {KEY_ROWS.map((row) => (
-        <div
-          key={row.join()}
-          style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', marginBottom: 12 }}
-        >
+        <div key={row.join()} style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', marginBottom: 12 }}>
           {row.map((key) => (
             <PKeyboardButton key={key} label={key} onTap={() => onKey(key)} />
           ))}

@@ -43,12 +43,7 @@ export function AnimatedTabItem({ label, onTap, selected, ref }: ChipProps & { r
 /** The same chip with the height of its content, for screens that lay out chips themselves. */
 export function PTabItem({ label, onTap, selected }: ChipProps) {
   return (
-    <div
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ ...chipStyle(selected), padding: '6px 16px' }}
-    >
+    <div role="tab" aria-selected={selected} onClick={onTap} style={{ ...chipStyle(selected), padding: '6px 16px' }}>
       {label}
     </div>
   );
