@@ -13,6 +13,9 @@ import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
+import { browserGeolocation } from './geolocation/browser';
+import { nativeGeolocation } from './geolocation/native';
+import type { Geolocation } from './geolocation/types';
 import { browserHaptics } from './haptics/browser';
 import { nativeHaptics } from './haptics/native';
 import type { Haptics } from './haptics/types';
@@ -36,6 +39,7 @@ export interface Platform {
   alarmPlayer: AlarmPlayer;
   orientation: OrientationLock;
   connectivity: Connectivity;
+  geolocation: Geolocation;
   haptics: Haptics;
 }
 
@@ -50,6 +54,7 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
   };
 }
