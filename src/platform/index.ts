@@ -25,6 +25,9 @@ import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
+import { browserWebView } from './web_view/browser';
+import { nativeWebView } from './web_view/native';
+import type { WebView } from './web_view/types';
 
 export interface Platform {
   isNative: boolean;
@@ -37,6 +40,8 @@ export interface Platform {
   orientation: OrientationLock;
   connectivity: Connectivity;
   haptics: Haptics;
+  /** Pages of the operator's, isolated from the app. */
+  webView: WebView;
 }
 
 function choosePlatform(): Platform {
@@ -51,6 +56,7 @@ function choosePlatform(): Platform {
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
     haptics: native ? nativeHaptics : browserHaptics,
+    webView: native ? nativeWebView : browserWebView,
   };
 }
 
