@@ -28,6 +28,9 @@ import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
+import { browserWebView } from './web_view/browser';
+import { nativeWebView } from './web_view/native';
+import type { WebView } from './web_view/types';
 
 export interface Platform {
   isNative: boolean;
@@ -41,6 +44,8 @@ export interface Platform {
   connectivity: Connectivity;
   geolocation: Geolocation;
   haptics: Haptics;
+  /** Pages of the operator's, isolated from the app. */
+  webView: WebView;
 }
 
 function choosePlatform(): Platform {
@@ -56,6 +61,7 @@ function choosePlatform(): Platform {
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
+    webView: native ? nativeWebView : browserWebView,
   };
 }
 
