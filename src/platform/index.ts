@@ -11,6 +11,9 @@ import type { Connectivity } from './connectivity/types';
 import { browserCrashReporter } from './crash_reporter/browser';
 import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
+import { browserDeepLinks } from './deep_link/browser';
+import { nativeDeepLinks } from './deep_link/native';
+import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
 import { browserHaptics } from './haptics/browser';
@@ -37,6 +40,8 @@ export interface Platform {
   orientation: OrientationLock;
   connectivity: Connectivity;
   haptics: Haptics;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
 }
 
 function choosePlatform(): Platform {
@@ -51,6 +56,7 @@ function choosePlatform(): Platform {
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
     haptics: native ? nativeHaptics : browserHaptics,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 
