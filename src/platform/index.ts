@@ -11,6 +11,9 @@ import type { Connectivity } from './connectivity/types';
 import { browserCrashReporter } from './crash_reporter/browser';
 import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
+import { browserDeepLinks } from './deep_link/browser';
+import { nativeDeepLinks } from './deep_link/native';
+import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
 import { browserGeolocation } from './geolocation/browser';
@@ -46,6 +49,8 @@ export interface Platform {
   haptics: Haptics;
   /** Pages of the operator's, isolated from the app. */
   webView: WebView;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
 }
 
 function choosePlatform(): Platform {
@@ -62,6 +67,7 @@ function choosePlatform(): Platform {
     geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 
