@@ -10,9 +10,13 @@ import { expect, test } from './support/fixtures';
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(() => {
-  execFileSync(join('node_modules', '.bin', 'vite'), ['build', '--config', 'tests/e2e/kit/vite.config.ts', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    join('node_modules', '.bin', 'vite'),
+    ['build', '--config', 'tests/e2e/kit/vite.config.ts', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
 });
 
 async function openKit(page: Page) {
@@ -77,7 +81,9 @@ test('tab bar scrolls a cut-off chip 6 px inside the screen', async ({ page }) =
   // A dispatched tap: a Playwright click would scroll the chip into view by itself first.
   await chip.dispatchEvent('click');
   await expect(chip).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => Math.round((await chip.boundingBox())!.x + (await chip.boundingBox())!.width)).toBe(390 - 6);
+  await expect
+    .poll(async () => Math.round((await chip.boundingBox())!.x + (await chip.boundingBox())!.width))
+    .toBe(390 - 6);
   // A fully visible chip does not scroll.
   const first = chips.nth(0);
   const before = (await chips.nth(cut - 1).boundingBox())!.x;
@@ -85,9 +91,12 @@ test('tab bar scrolls a cut-off chip 6 px inside the screen', async ({ page }) =
   await page.waitForTimeout(400);
   expect((await chips.nth(cut - 1).boundingBox())!.x).toBe(before);
   // Cut off at the left: ends 6 px inside the left edge.
-  await bar.getByRole('tablist').locator('> div').evaluate((list) => {
-    list.scrollLeft = 100;
-  });
+  await bar
+    .getByRole('tablist')
+    .locator('> div')
+    .evaluate((list) => {
+      list.scrollLeft = 100;
+    });
   expect((await first.boundingBox())!.x).toBeLessThan(0);
   await first.dispatchEvent('click');
   await expect.poll(async () => Math.round((await first.boundingBox())!.x)).toBe(6);
@@ -136,7 +145,9 @@ test('draggable sheet reports its extent, snaps and opens by its controller', as
   const content = page.getByTestId('map-sheet-content');
   await content.hover();
   await page.mouse.wheel(0, 300);
-  await expect.poll(() => page.getByTestId('map-sheet-content').evaluate((el) => el.parentElement!.scrollTop)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByTestId('map-sheet-content').evaluate((el) => el.parentElement!.scrollTop))
+    .toBeGreaterThan(0);
 });
 
 const dialogs: [string, string, number][] = [
@@ -221,10 +232,14 @@ test('payment-check button follows the flag; date range by one tap', async ({ pa
   await launch(page, 'payment-check');
   const button = page.getByTestId('payment-check-button');
   await expect(button).toBeEnabled();
-  await page.evaluate(() => (window as unknown as { __kit: { kitPayment: { set(v: boolean): void } } }).__kit.kitPayment.set(true));
+  await page.evaluate(() =>
+    (window as unknown as { __kit: { kitPayment: { set(v: boolean): void } } }).__kit.kitPayment.set(true),
+  );
   await expect(button).toBeDisabled();
   await shot('payment-check-disabled');
-  await page.evaluate(() => (window as unknown as { __kit: { kitPayment: { set(v: boolean): void } } }).__kit.kitPayment.set(false));
+  await page.evaluate(() =>
+    (window as unknown as { __kit: { kitPayment: { set(v: boolean): void } } }).__kit.kitPayment.set(false),
+  );
   await closeTop(page);
 
   await launch(page, 'date-picker');
