@@ -16,6 +16,9 @@ import { nativeDeepLinks } from './deep_link/native';
 import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
+import { browserGeolocation } from './geolocation/browser';
+import { nativeGeolocation } from './geolocation/native';
+import type { Geolocation } from './geolocation/types';
 import { browserHaptics } from './haptics/browser';
 import { nativeHaptics } from './haptics/native';
 import type { Haptics } from './haptics/types';
@@ -28,6 +31,9 @@ import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
+import { browserWebView } from './web_view/browser';
+import { nativeWebView } from './web_view/native';
+import type { WebView } from './web_view/types';
 
 export interface Platform {
   isNative: boolean;
@@ -39,9 +45,12 @@ export interface Platform {
   alarmPlayer: AlarmPlayer;
   orientation: OrientationLock;
   connectivity: Connectivity;
+  geolocation: Geolocation;
   haptics: Haptics;
   /** Opening the sign-in page outside the app and the links that come back. */
   deepLinks: DeepLinks;
+  /** Pages of the operator's, isolated from the app. */
+  webView: WebView;
 }
 
 function choosePlatform(): Platform {
@@ -55,8 +64,10 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
+    webView: native ? nativeWebView : browserWebView,
   };
 }
 

@@ -80,7 +80,6 @@ export function PinCells({
                 const shown = slot.char === null ? '' : obscure && revealed !== i ? MASK : slot.char;
                 return (
                   <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions
                     key={i}
                     data-testid={`${testId}-cell`}
                     style={{

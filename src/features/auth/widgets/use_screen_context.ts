@@ -15,9 +15,10 @@ export function useScreenContext(): ScreenContext {
 
 /** Runs once after the first frame of the screen. */
 export function useAfterFirstFrame(action: () => void): void {
+  const latest = useRef(action);
+  latest.current = action;
   useEffect(() => {
-    const id = requestAnimationFrame(() => action());
+    const id = requestAnimationFrame(() => latest.current());
     return () => cancelAnimationFrame(id);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first frame
   }, []);
 }
