@@ -47,10 +47,10 @@ export interface Platform {
   connectivity: Connectivity;
   geolocation: Geolocation;
   haptics: Haptics;
-  /** Opening the sign-in page outside the app and the links that come back. */
-  deepLinks: DeepLinks;
   /** Pages of the operator's, isolated from the app. */
   webView: WebView;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
 }
 
 function choosePlatform(): Platform {
@@ -66,8 +66,8 @@ function choosePlatform(): Platform {
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
-    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
     webView: native ? nativeWebView : browserWebView,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 
