@@ -13,6 +13,9 @@ import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
+import { browserHaptics } from './haptics/browser';
+import { nativeHaptics } from './haptics/native';
+import type { Haptics } from './haptics/types';
 import { browserKeyValueStore } from './kv_store/browser';
 import { nativeKeyValueStore } from './kv_store/native';
 import type { KeyValueStore } from './kv_store/types';
@@ -33,6 +36,7 @@ export interface Platform {
   alarmPlayer: AlarmPlayer;
   orientation: OrientationLock;
   connectivity: Connectivity;
+  haptics: Haptics;
 }
 
 function choosePlatform(): Platform {
@@ -46,6 +50,7 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    haptics: native ? nativeHaptics : browserHaptics,
   };
 }
 

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { argb, PColors } from '../utils/styles/tokens';
+import { type PIconGlyph, RemixIcon } from './remix_icon';
+import { isUrlWithoutTldRequirement } from './url_check';
+
+export type PBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface PImageProps {
+  imageUrl: string;
+  width: number;
+  height: number;
+  fit: PBoxFit;
+  /** Shown while the image loads and when it fails (a "Remix" code point). */
+  fallbackIcon: PIconGlyph;
+}
+
+/**
+ * A network image with a fallback icon. The browser's HTTP cache keeps the pictures on disk.
+ * An address that fails the URL check shows the icon at `width` in faded grey.
+ */
+export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImageProps) {
+  const valid = isUrlWithoutTldRequirement(imageUrl);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    setState('loading');
+  }, [imageUrl]);
+
+  if (!valid) {
+    return (
+      <div data-testid="p-image-invalid" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RemixIcon codePoint={fallbackIcon} size={width} color={argb(PColors.grey)} style={{ opacity: 0.3 }} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', width, height }}>
+      {state !== 'loaded' && (
+        <div
+          data-testid="p-image-fallback"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <RemixIcon codePoint={fallbackIcon} />
+        </div>
+      )}
+      <img
+        src={imageUrl}
+        alt=""
+        width={width}
+        height={height}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          width,
+          height,
+          objectFit: fit,
+          display: 'block',
+          visibility: state === 'loaded' ? 'visible' : 'hidden',
+        }}
+      />
+    </div>
+  );
+}
