@@ -2,6 +2,18 @@
  * The one place that chooses how each platform service is provided: Capacitor plugins inside the
  * phone shell, browser stand-ins otherwise. Tests replace fields with fakes through `installPlatform`.
  */
+import { browserAppUpdate } from './app_update/browser';
+import { nativeAppUpdate } from './app_update/native';
+import type { AppUpdateChecker } from './app_update/types';
+import { browserLocalNotifications } from './local_notifications/browser';
+import { nativeLocalNotifications } from './local_notifications/native';
+import type { LocalNotifications } from './local_notifications/types';
+import { browserPush } from './push/browser';
+import { nativePush } from './push/native';
+import type { PushMessaging } from './push/types';
+import { browserReachability } from './reachability/browser';
+import { nativeReachability } from './reachability/native';
+import type { ReachabilityProbe } from './reachability/types';
 import { browserAlarmPlayer } from './alarm_player/browser';
 import { nativeAlarmPlayer } from './alarm_player/native';
 import type { AlarmPlayer } from './alarm_player/types';
@@ -37,6 +49,10 @@ export interface Platform {
   orientation: OrientationLock;
   connectivity: Connectivity;
   haptics: Haptics;
+  reachability: ReachabilityProbe;
+  appUpdate: AppUpdateChecker;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 function choosePlatform(): Platform {
@@ -50,6 +66,10 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    reachability: native ? nativeReachability : browserReachability,
+    appUpdate: native ? nativeAppUpdate : browserAppUpdate,
+    push: native ? nativePush : browserPush,
+    localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
     haptics: native ? nativeHaptics : browserHaptics,
   };
 }
