@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StartupFailurePage } from './app/startup_failure_page';
-import { StartupRoot } from './app/startup_root';
+import { MyApp } from './app/my_app';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
 
 const container = document.getElementById('root')!;
@@ -18,7 +18,7 @@ startApp({
       onCaughtError: reportFrameworkError,
     }).render(
       <StrictMode>
-        <StartupRoot />
+        <MyApp />
       </StrictMode>,
     );
   },
