@@ -2,14 +2,14 @@
  * The app root: owns the router, wires the navigation service and the route observer, and replaces
  * the whole stack when the internet goes away or comes back.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
 import { RegistryProvider, appRegistry } from '../global/providers/registry';
 import { AppRouteObserver } from '../global/routes/app_route_observer';
 import { type AppRouter, appRouter } from '../global/routes/app_router';
 import { AppRouterView } from '../global/routes/app_router_view';
-import { OfflineRoute, SplashRoute } from '../global/routes/app_routes';
+import { OfflineRoute, preloadScreens, SplashRoute } from '../global/routes/app_routes';
 import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
 import { NavigationService, setNavigationService } from '../global/services/navigation_service';
 import { RestApiClient } from '../global/services/rest_api_client';
@@ -50,6 +50,11 @@ export function MyApp() {
   const [router] = useState(() => startMyApp());
   const connectivity = useWatch(ConnectivityServiceProvider);
   connectivity.onStatusChanged = (isOnline) => onConnectivityChanged(router, isOnline);
+  useEffect(() => {
+    // After the first screen is up, so that it never waits for the other screens' code.
+    const timer = setTimeout(() => void preloadScreens(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <RegistryProvider>
       <div
