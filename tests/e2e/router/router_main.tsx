@@ -1,0 +1,21 @@
+/**
+ * The whole app, started as src/main.tsx starts it, with a handle through which the router's browser
+ * tests push pages and send requests. Not part of the app.
+ */
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../../src/app/my_app';
+import { appRouter } from '../../../src/global/routes/app_router';
+import * as routes from '../../../src/global/routes/app_routes';
+import { RestApi } from '../../../src/global/services/rest_api';
+import { startApp } from '../../../src/startup';
+
+(window as unknown as { __router: unknown }).__router = {
+  appRouter,
+  routes,
+  restApi: () => RestApi.instance,
+};
+
+void startApp({
+  deviceLanguage: navigator.language,
+  runApp: () => createRoot(document.getElementById('root')!).render(<MyApp />),
+});
