@@ -11,10 +11,15 @@ async function stackOnScreen(page: Page): Promise<string[]> {
 }
 
 type RouterHandle = {
+  history: string[];
   appRouter: { push(r: unknown): Promise<unknown>; maybePop(): Promise<boolean>; topRouteName: string };
   routes: Record<string, new (args?: unknown) => unknown>;
   restApi: () => { getRoutes(): Promise<{ success: boolean; error: { code: number } | null }> };
 };
+
+async function history(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __router: RouterHandle }).__router.history]);
+}
 
 async function push(page: Page, routeName: string, args?: unknown) {
   await page.evaluate(
@@ -25,29 +30,6 @@ async function push(page: Page, routeName: string, args?: unknown) {
     [routeName, args] as const,
   );
 }
-
-test.describe('the app root and the router', () => {
-  test('opens on the splash route; offline leaves only the offline route; online again starts at splash', async ({
-    page,
-    context,
-    shot,
-    sim: _sim,
-  }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
-    await shot('splash');
-
-    await context.setOffline(true);
-    await expect.poll(() => stackOnScreen(page)).toEqual(['OfflineRoute']);
-    await expect(page.locator('[data-route]')).toHaveCount(1);
-    await shot('offline');
-
-    await context.setOffline(false);
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute']);
-    await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/');
-  });
-});
 
 test.describe('router test page', () => {
   test.describe.configure({ mode: 'serial' });
@@ -64,12 +46,38 @@ test.describe('router test page', () => {
     process.env.ROUTER_PAGE_BUILT = '1';
   });
 
+  test('opens on the splash route; offline leaves only the offline route; online again starts at splash', async ({
+    page,
+    context,
+    shot,
+    sim: _sim,
+  }) => {
+    await page.goto('/__router/');
+    // A first start: the splash decides on onboarding.
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
+    expect((await history(page))[0]).toBe('SplashRoute');
+    await shot('after-splash');
+
+    await context.setOffline(true);
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OfflineRoute']);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await shot('offline');
+
+    const before = (await history(page)).length;
+    await context.setOffline(false);
+    await expect.poll(async () => (await history(page)).slice(before)[0]).toBe('SplashRoute');
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
+  });
+
   test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
     await page.goto('/__router/');
-    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
     await push(page, 'ProMainRoute');
     await push(page, 'TripDetailRoute');
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute', 'TripDetailRoute']);
+    await expect
+      .poll(() => stackOnScreen(page))
+      .toEqual(['OnBoardingRoute', 'ProMainRoute', 'TripDetailRoute']);
+    const before = (await history(page)).length;
 
     await sim.control('fault', { path: '/api/route/list', status: 401, message: 'Unauthorized' });
     const answer = await page.evaluate(() =>
@@ -77,13 +85,14 @@ test.describe('router test page', () => {
     );
     expect(answer.success).toBe(false);
     expect(answer.error?.code).toBe(401);
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute']);
+    expect((await history(page)).slice(before)[0]).toBe('SplashRoute');
+    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
 
     // On the splash route itself a 401 does not navigate again.
     await page.evaluate(() =>
       (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
     );
-    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
+    expect((await history(page)).slice(before)).toEqual(['SplashRoute']);
   });
 
   test('pushing and popping pages slides them in and out; swipe from the left edge goes back', async ({
