@@ -1,0 +1,105 @@
+/** The map style of the seed city: our own colours over the base-map GeoJSON, no labels or icons. */
+import { CENTER } from './grid';
+import { BASEMAP_LAYERS } from './basemap';
+
+const ROAD_WIDTH: Record<string, [number, number, number]> = {
+  // width at zoom 12, 15 and 18, in pixels
+  primary: [2.5, 9, 28],
+  secondary: [1.8, 6.5, 20],
+  street: [1, 4.5, 14],
+  minor: [0, 2, 8],
+};
+
+const width = (cls: string, extra = 0): unknown[] => {
+  const [a, b, c] = ROAD_WIDTH[cls]!;
+  return [
+    'interpolate',
+    ['exponential', 1.6],
+    ['zoom'],
+    12,
+    a + (a > 0 ? extra : 0),
+    15,
+    b + extra,
+    18,
+    c + extra,
+  ];
+};
+
+function roadLayers(): Record<string, unknown>[] {
+  const casing = (cls: string, color: string) => ({
+    id: `road-${cls}-casing`,
+    type: 'line',
+    source: 'roads',
+    filter: ['==', ['get', 'class'], cls],
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': color, 'line-width': width(cls, 1.5) },
+  });
+  const fill = (cls: string, color: string, minzoom = 0) => ({
+    id: `road-${cls}`,
+    type: 'line',
+    source: 'roads',
+    minzoom,
+    filter: ['==', ['get', 'class'], cls],
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': color, 'line-width': width(cls) },
+  });
+  return [
+    fill('minor', '#fbfaf7', 13),
+    casing('street', '#d9d2c5'),
+    casing('secondary', '#d2c7b4'),
+    casing('primary', '#d8b45e'),
+    fill('street', '#ffffff'),
+    fill('secondary', '#ffffff'),
+    fill('primary', '#fde7a4'),
+  ];
+}
+
+/** A MapLibre style (version 8) whose GeoJSON sources live under `dataBase` ("…/tiles/data/"). */
+export function mapStyle(dataBase: string): Record<string, unknown> {
+  return {
+    version: 8,
+    name: 'Өргөнхот',
+    center: [CENTER.lon, CENTER.lat],
+    zoom: 13,
+    sources: Object.fromEntries(
+      BASEMAP_LAYERS.map((name) => [name, { type: 'geojson', data: `${dataBase}${name}.geojson` }]),
+    ),
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': '#f3efe6' } },
+      {
+        id: 'landcover',
+        type: 'fill',
+        source: 'landcover',
+        paint: { 'fill-color': ['match', ['get', 'kind'], 'forest', '#cfe3c0', '#e1e8cf'] },
+      },
+      {
+        id: 'blocks',
+        type: 'fill',
+        source: 'blocks',
+        minzoom: 12,
+        paint: {
+          'fill-color': '#e7e1d6',
+          'fill-opacity': ['interpolate', ['linear'], ['zoom'], 12, 0, 13.5, 1],
+          'fill-outline-color': '#ddd5c7',
+        },
+      },
+      {
+        id: 'parks',
+        type: 'fill',
+        source: 'parks',
+        paint: { 'fill-color': ['match', ['get', 'kind'], 'square', '#ebe4d3', '#c4e2a8'] },
+      },
+      { id: 'water', type: 'fill', source: 'water', paint: { 'fill-color': '#a9d3f2' } },
+      {
+        id: 'water-edge',
+        type: 'line',
+        source: 'water',
+        paint: {
+          'line-color': '#8fc2e8',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 12, 0.5, 18, 2],
+        },
+      },
+      ...roadLayers(),
+    ],
+  };
+}
