@@ -2,8 +2,9 @@
  * Base-map geometry of the seed city as GeoJSON: hills, town blocks, parks, the river and its
  * tributary, and the streets (the same crossings the bus routes use, so lines sit on streets).
  */
-import { COLS, type Grid, gridToLatLon, ROWS } from './grid';
 import type { LatLon } from './geo';
+import { CENTER_COL, CENTER_ROW, COLS, type Grid, gridToLatLon, ROWS } from './grid';
+import { createRng, type Rng } from './prng';
 
 type Position = [number, number];
 type Geometry =
@@ -23,13 +24,21 @@ export interface FeatureCollection {
 export interface BaseMap {
   landcover: FeatureCollection;
   blocks: FeatureCollection;
+  buildings: FeatureCollection;
   parks: FeatureCollection;
   water: FeatureCollection;
   roads: FeatureCollection;
 }
 
 export type BaseMapLayer = keyof BaseMap;
-export const BASEMAP_LAYERS: readonly BaseMapLayer[] = ['landcover', 'blocks', 'parks', 'water', 'roads'];
+export const BASEMAP_LAYERS: readonly BaseMapLayer[] = [
+  'landcover',
+  'blocks',
+  'buildings',
+  'parks',
+  'water',
+  'roads',
+];
 
 const pos = (p: LatLon): Position => [Math.round(p.lon * 1e5) / 1e5, Math.round(p.lat * 1e5) / 1e5];
 const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
@@ -81,7 +90,7 @@ function river(): Feature[] {
   const east = gridToLatLon(0, COLS + 5).lon;
   const north: LatLon[] = [];
   const south: LatLon[] = [];
-  for (let lon = west; lon <= east; lon += 0.003) {
+  for (let lon = west; lon <= east; lon += 0.0006) {
     const mid = riverLat(lon);
     const half = 0.0007 + 0.0002 * Math.sin(lon * 410);
     north.push({ lat: mid + half, lon });
@@ -92,7 +101,7 @@ function river(): Feature[] {
   const bottom = riverLat(gridToLatLon(0, 7.5).lon);
   const left: LatLon[] = [];
   const right: LatLon[] = [];
-  for (let lat = top; lat >= bottom; lat -= 0.0015) {
+  for (let lat = top; lat >= bottom; lat -= 0.0004) {
     const lon = gridToLatLon(0, 7.5).lon + 0.0011 * Math.sin(lat * 900);
     left.push({ lat, lon: lon - 0.00028 });
     right.push({ lat, lon: lon + 0.00028 });
@@ -108,7 +117,7 @@ function landcover(): Feature[] {
   const east = gridToLatLon(0, COLS + 7).lon;
   const hillsEdge: LatLon[] = [];
   const forestEdge: LatLon[] = [];
-  for (let lon = west; lon <= east; lon += 0.004) {
+  for (let lon = west; lon <= east; lon += 0.001) {
     hillsEdge.push({ lat: gridToLatLon(-0.7, 0).lat + 0.0012 * Math.sin(lon * 300), lon });
     forestEdge.push({ lat: riverLat(lon) - 0.0016, lon });
   }
@@ -120,9 +129,54 @@ function landcover(): Feature[] {
   ];
 }
 
-function blocksAndParks(grid: Grid): { blocks: Feature[]; parks: Feature[] } {
+/** What a block is used for, by where it lies: shops and offices in the middle, gers at the edge. */
+function landuse(row: number, col: number, rng: Rng): string {
+  const d = Math.hypot(row + 0.5 - CENTER_ROW, (col + 0.5 - CENTER_COL) / 1.6);
+  if (d < 2.2) return 'commercial';
+  if (row >= 7 && col >= 17) return rng.chance(0.7) ? 'industrial' : 'residential';
+  if (row <= 0 || col <= 1 || col >= COLS - 3) return rng.chance(0.75) ? 'ger' : 'residential';
+  return 'residential';
+}
+
+/** Building footprints of one block, in the block's own share coordinates. */
+function buildingsIn(
+  grid: Grid,
+  row: number,
+  col: number,
+  box: [number, number, number, number],
+  kind: string,
+  rng: Rng,
+): Feature[] {
+  const [u0, v0, u1, v1] = box;
+  const out: Feature[] = [];
+  const ger = kind === 'ger';
+  const nu = ger ? 4 : rng.int(1, 3);
+  const nv = ger ? 3 : rng.int(1, 2);
+  const cu = (u1 - u0) / nu;
+  const cv = (v1 - v0) / nv;
+  for (let i = 0; i < nu; i++) {
+    for (let j = 0; j < nv; j++) {
+      if (rng.chance(ger ? 0.25 : 0.12)) continue;
+      const fu = ger ? 0.35 : rng.range(0.55, 0.85);
+      const fv = ger ? 0.35 : rng.range(0.5, 0.85);
+      const a = u0 + cu * (i + (1 - fu) / 2);
+      const b = v0 + cv * (j + (1 - fv) / 2);
+      const ring = [
+        inCell(grid, row, col, a, b),
+        inCell(grid, row, col, a + cu * fu, b),
+        inCell(grid, row, col, a + cu * fu, b + cv * fv),
+        inCell(grid, row, col, a, b + cv * fv),
+      ];
+      out.push(polygon(ring, { kind: ger ? 'ger' : kind }));
+    }
+  }
+  return out;
+}
+
+function blocksAndParks(grid: Grid, rng: Rng): { blocks: Feature[]; buildings: Feature[]; parks: Feature[] } {
   const parkKind = new Map(PARK_CELLS.map(([r, c, kind]) => [`${r},${c}`, kind]));
   const blocks: Feature[] = [];
+  const buildings: Feature[] = [];
   const parks: Feature[] = [];
   const inset = 0.07;
   for (let row = 0; row < ROWS - 1; row++) {
@@ -139,6 +193,9 @@ function blocksAndParks(grid: Grid): { blocks: Feature[]; parks: Feature[] } {
         continue;
       }
       // Four blocks per cell, between the streets and the lanes through the cell's middle.
+      const use = landuse(row, col, rng);
+      // Footprints only downtown, where riders zoom in; they would make the data heavy elsewhere.
+      const nearCentre = Math.abs(row + 0.5 - CENTER_ROW) <= 3.5 && Math.abs(col + 0.5 - CENTER_COL) <= 5;
       for (const [u0, u1] of [
         [0, 0.5],
         [0.5, 1],
@@ -147,6 +204,9 @@ function blocksAndParks(grid: Grid): { blocks: Feature[]; parks: Feature[] } {
           [0, 0.5],
           [0.5, 1],
         ] as const) {
+          const b = inset * 1.6;
+          if (nearCentre)
+            buildings.push(...buildingsIn(grid, row, col, [u0 + b, v0 + b, u1 - b, v1 - b], use, rng));
           blocks.push(
             polygon(
               [
@@ -155,7 +215,7 @@ function blocksAndParks(grid: Grid): { blocks: Feature[]; parks: Feature[] } {
                 inCell(grid, row, col, u1 - inset, v1 - inset),
                 inCell(grid, row, col, u0 + inset, v1 - inset),
               ],
-              { kind: 'residential' },
+              { kind: use },
             ),
           );
         }
@@ -167,12 +227,12 @@ function blocksAndParks(grid: Grid): { blocks: Feature[]; parks: Feature[] } {
   const east = gridToLatLon(0, COLS).lon;
   const bank: LatLon[] = [];
   const road: LatLon[] = [];
-  for (let lon = west; lon <= east; lon += 0.003) {
+  for (let lon = west; lon <= east; lon += 0.0006) {
     bank.push({ lat: riverLat(lon) + 0.0009, lon });
     road.push({ lat: gridToLatLon(ROWS - 1, 0).lat - 0.0006, lon });
   }
   parks.push(polygon([...road, ...bank.reverse()], { kind: 'park' }));
-  return { blocks, parks };
+  return { blocks, buildings, parks };
 }
 
 const PRIMARY_ROWS = new Set([5]);
@@ -213,14 +273,20 @@ function roads(grid: Grid): Feature[] {
     ]).flat();
     out.push(line(points, { class: 'minor', name: '' }));
   }
+  // The railway along the south of town, between the last two avenues.
+  const rail: LatLon[] = [];
+  for (let col = -6; col <= COLS + 5; col += 0.5)
+    rail.push(gridToLatLon(ROWS - 1.55 + 0.12 * Math.sin(col / 3), col));
+  out.push(line(rail, { class: 'rail', name: 'Төмөр зам' }));
   return out;
 }
 
-export function createBaseMap(grid: Grid): BaseMap {
-  const { blocks, parks } = blocksAndParks(grid);
+export function createBaseMap(grid: Grid, seed = 5): BaseMap {
+  const { blocks, buildings, parks } = blocksAndParks(grid, createRng(seed));
   return {
     landcover: collection(landcover()),
     blocks: collection(blocks),
+    buildings: collection(buildings),
     parks: collection(parks),
     water: collection(river()),
     roads: collection(roads(grid)),

@@ -6,8 +6,9 @@ const ROAD_WIDTH: Record<string, [number, number, number]> = {
   // width at zoom 12, 15 and 18, in pixels
   primary: [2.5, 9, 28],
   secondary: [1.8, 6.5, 20],
-  street: [1, 4.5, 14],
+  street: [1.3, 5, 15],
   minor: [0, 2, 8],
+  rail: [1, 2, 3],
 };
 
 const width = (cls: string, extra = 0): unknown[] => {
@@ -44,7 +45,14 @@ function roadLayers(): Record<string, unknown>[] {
     paint: { 'line-color': color, 'line-width': width(cls) },
   });
   return [
-    fill('minor', '#fbfaf7', 13),
+    fill('minor', '#fbfaf7', 13.5),
+    {
+      id: 'rail',
+      type: 'line',
+      source: 'roads',
+      filter: ['==', ['get', 'class'], 'rail'],
+      paint: { 'line-color': '#a9a39a', 'line-width': width('rail'), 'line-dasharray': [3, 2] },
+    },
     casing('street', '#d9d2c5'),
     casing('secondary', '#d2c7b4'),
     casing('primary', '#d8b45e'),
@@ -78,9 +86,39 @@ export function mapStyle(dataBase: string): Record<string, unknown> {
         source: 'blocks',
         minzoom: 12,
         paint: {
-          'fill-color': '#e7e1d6',
-          'fill-opacity': ['interpolate', ['linear'], ['zoom'], 12, 0, 13.5, 1],
-          'fill-outline-color': '#ddd5c7',
+          'fill-color': [
+            'match',
+            ['get', 'kind'],
+            'commercial',
+            '#eddcd2',
+            'industrial',
+            '#e1e1e8',
+            'ger',
+            '#efe7d4',
+            '#e7e1d6',
+          ],
+          'fill-opacity': ['interpolate', ['linear'], ['zoom'], 11, 0.4, 13.5, 1],
+        },
+      },
+      {
+        id: 'buildings',
+        type: 'fill',
+        source: 'buildings',
+        minzoom: 14.5,
+        paint: {
+          'fill-color': [
+            'match',
+            ['get', 'kind'],
+            'ger',
+            '#f7f4ee',
+            'commercial',
+            '#dcc6b9',
+            'industrial',
+            '#cfd0da',
+            '#d9cfbf',
+          ],
+          'fill-outline-color': ['match', ['get', 'kind'], 'ger', '#cbbfa8', '#c7baa6'],
+          'fill-opacity': ['interpolate', ['linear'], ['zoom'], 14.5, 0, 15.2, 1],
         },
       },
       {
