@@ -14,7 +14,7 @@ import { createRng, noise } from './prng';
 export const BUS_SPEED = 7;
 /** Seconds a bus stands at each station. */
 export const DWELL_S = 20;
-/** Seconds a bus rests at the terminal, not reporting, before it starts the next run. */
+/** Seconds a bus spends at the terminal before the next run; it reports only for the first DWELL_S. */
 export const LAYOVER_S = 120;
 /** Seconds between two position fixes of a reporting bus. */
 export const REPORT_S = 10;
@@ -139,7 +139,9 @@ export function silenceStart(bus: Bus, tS: number, silencedAtS: number | null): 
   const starts: number[] = [];
   const tt = timetableOf(bus.dir);
   const tau = cycleTime(bus, tS);
-  if (tau >= tt.runEnd) starts.push(tS - (tau - tt.runEnd));
+  // At the terminal the bus reports for a stop's time, then rests without reporting.
+  const restFrom = tt.runEnd + DWELL_S;
+  if (tau >= restFrom) starts.push(tS - (tau - restFrom));
   if (bus.flaky) {
     const u = mod(tS + bus.flakyPhaseS, FLAKY_PERIOD_S);
     if (u < FLAKY_SILENCE_S) starts.push(tS - u);

@@ -15,6 +15,8 @@ const MAX_ACCESS_M = 3000;
 const ACCESS_CANDIDATES = 6;
 /** A trip this short is also offered on foot. */
 const WALK_ONLY_MAX_M = 2500;
+/** Longest walk planned when only walking was asked for. */
+const MAX_WALK_ONLY_M = 30_000;
 /** Seconds allowed to change buses at a station. */
 const TRANSFER_S = 60;
 const MAX_ITINERARIES = 5;
@@ -323,7 +325,10 @@ export function planTrip(
     ? []
     : searchOptions(network, fleet, accessFor(network, from, true), accessFor(network, to, false), nowS);
   const ranked: { endS: number; item: Option | WalkPath }[] = options.map((o) => ({ endS: o.endS, item: o }));
-  if (straight <= WALK_ONLY_MAX_M || (ranked.length === 0 && straight <= MAX_ACCESS_M * 2)) {
+  const walkable = walkOnly
+    ? straight <= MAX_WALK_ONLY_M
+    : straight <= WALK_ONLY_MAX_M || (ranked.length === 0 && straight <= MAX_ACCESS_M * 2);
+  if (walkable) {
     ranked.push({ endS: nowS + walk.distance / WALK_SPEED, item: walk });
   }
   ranked.sort((a, b) => a.endS - b.endS);
