@@ -11,6 +11,9 @@ import type { Connectivity } from './connectivity/types';
 import { browserCrashReporter } from './crash_reporter/browser';
 import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
+import { browserDeepLinks } from './deep_link/browser';
+import { nativeDeepLinks } from './deep_link/native';
+import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
 import { browserGeolocation } from './geolocation/browser';
@@ -28,6 +31,9 @@ import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
+import { browserWebView } from './web_view/browser';
+import { nativeWebView } from './web_view/native';
+import type { WebView } from './web_view/types';
 
 export interface Platform {
   isNative: boolean;
@@ -41,6 +47,10 @@ export interface Platform {
   connectivity: Connectivity;
   geolocation: Geolocation;
   haptics: Haptics;
+  /** Pages of the operator's, isolated from the app. */
+  webView: WebView;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
 }
 
 function choosePlatform(): Platform {
@@ -56,6 +66,8 @@ function choosePlatform(): Platform {
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
+    webView: native ? nativeWebView : browserWebView,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 
