@@ -6,7 +6,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProMapProvider, type SearchResultSelection } from '../../../src/features/map/logic/pro_map_provider';
-import { StandInRouterView } from '../../../src/global/common/router_standin';
+import { AppRouterView, appRouter, PageRouteInfo } from '../../../src/global/routes/app_router';
 import { LocationProvider } from '../../../src/global/providers/location_provider';
 import type { MapLibreController } from '../../../src/global/widgets/map/map_controller';
 import type { LatLng, MapController } from '../../../src/global/widgets/map/map_types';
@@ -94,7 +94,6 @@ function MapTestPage({ handle }: { handle: MapTestHandle }) {
         </span>
       </div>
       <OpenedCounter onChange={setOpened} handle={handle} />
-      <StandInRouterView />
     </div>
   );
 }
@@ -127,7 +126,16 @@ void startApp({
     void (async () => {
       await provider.getStations();
       await provider.getSellingPlaces();
-      createRoot(document.getElementById('root')!).render(<MapTestPage handle={handle} />);
+      // The page is the router's one page, so dialogs open over it as they do in the app.
+      void appRouter.replaceAll([
+        new PageRouteInfo({
+          name: 'MapTestPage',
+          transition: 'none',
+          initial: true,
+          build: () => <MapTestPage handle={handle} />,
+        }),
+      ]);
+      createRoot(document.getElementById('root')!).render(<AppRouterView />);
     })();
   },
 });
