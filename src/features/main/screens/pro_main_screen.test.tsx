@@ -38,7 +38,7 @@ afterEach(cleanup);
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const shell = () => screen.getByTestId('pro-main-screen');
 const selected = (label: string) =>
-  screen.getByTestId(`bottom-item-${label}`).querySelector('[role="tab"]')?.getAttribute('aria-selected');
+  screen.getByTestId(`bottom-item-${label}`).querySelector('[data-selected]')?.getAttribute('data-selected');
 
 async function openShell() {
   render(<AppRouterView />);

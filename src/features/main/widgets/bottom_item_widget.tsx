@@ -31,8 +31,7 @@ export function BottomItemWidget({
       style={{ flex: 1, height: 56 }}
     >
       <div
-        aria-selected={selected}
-        role="tab"
+        data-selected={selected}
         style={{
           height: 56,
           display: 'flex',
