@@ -6,7 +6,8 @@ import { platform } from '../../../platform';
 import { showAlarmDialog } from '../../../global/common/dialogs/alarm_dialog';
 import { setAlarmServiceLinks } from '../../../global/services/alarm_service';
 import { alarmWatch } from '../../../global/services/alarm_service_watch';
-import { LocationService } from '../../../global/services/location_service';
+import { LocationService, setAlwaysPermissionSheet } from '../../../global/services/location_service';
+import { showLocationAlwaysPermissionSheet } from '../../../global/common/bottomsheets/location_always_permission_widget';
 import { mainLinks } from './main_links';
 import { MainLifecycle } from './main_lifecycle';
 
@@ -29,6 +30,7 @@ export function mainLifecycle(): MainLifecycle {
     notifyCards: () => mainLinks.cards()?.notifyListeners(),
     showAlarmDialog,
   });
+  setAlwaysPermissionSheet(() => void showLocationAlwaysPermissionSheet());
   lifecycle = new MainLifecycle({
     lifecycle: platform.appLifecycle,
     watch: alarmWatch,
