@@ -5,19 +5,21 @@ import { installPlatform } from '../../../platform';
 import { createFakeGeolocation } from '../../../platform/geolocation/fake';
 import { busLeg, setUpAlarm, STOP_A, STOP_B } from '../../services/alarm_service_test_kit';
 import { AlarmWidget } from '../dialogs/alarm_widget';
-import { appRouter, StandInRouterView } from '../router_standin';
+import { appRouter, PageRouteInfo } from '../../routes/app_router';
+import { AppRouterView } from '../../routes/app_router_view';
 import { LocalStorage } from '../../storage/local_storage';
 import { showLocationAlwaysPermissionSheet } from './location_always_permission_widget';
 import { showStartAlarmSheetWidget } from './start_alarm_widget';
 
 afterEach(() => {
   cleanup();
-  appRouter.replaceAll([]);
 });
 
 function openRoot() {
-  appRouter.replaceAll([{ name: 'RoutePlanDetailRoute', build: () => <p>detail</p> }]);
-  render(<StandInRouterView />);
+  void appRouter.replaceAll([
+    new PageRouteInfo({ name: 'RoutePlanDetailRoute', build: () => <p>detail</p> }),
+  ]);
+  render(<AppRouterView />);
 }
 
 describe('start-alarm sheet', () => {
@@ -38,18 +40,12 @@ describe('start-alarm sheet', () => {
 
 describe('location-permission sheet', () => {
   test('"Тохиргоо руу очих" closes the sheet before the settings open', async () => {
-    const geolocation = createFakeGeolocation();
+    const { geolocation } = createFakeGeolocation();
     const sheetsOpenAtSettings: number[] = [];
-    installPlatform({
-      geolocation: {
-        ...geolocation,
-        openLocationSettings: async () => {
-          sheetsOpenAtSettings.push(
-            document.querySelectorAll('[data-testid="location-always-sheet"]').length,
-          );
-        },
-      },
-    });
+    geolocation.openLocationSettings = async () => {
+      sheetsOpenAtSettings.push(document.querySelectorAll('[data-testid="location-always-sheet"]').length);
+    };
+    installPlatform({ geolocation });
     openRoot();
     act(() => void showLocationAlwaysPermissionSheet());
     await act(async () => fireEvent.click(screen.getByTestId('location-always-settings')));
