@@ -96,11 +96,13 @@ export class SimFareCard {
 
   transceive(apduHex: string): string {
     const apdu = apduHex.replace(/\s+/g, '').toUpperCase();
-    if (!isHex(apdu) || apdu.length < 8) return SW.length;
+    if (!isHex(apdu) || apdu.length < 4) return SW.length;
     const cla = apdu.slice(0, 2);
     const ins = apdu.slice(2, 4);
-    if (cla === '90') return this.native(ins, apdu);
+    // The relay's closing beat is a status word sent back with an Le byte: no P1, P2.
     if (cla === '91') return SW.ok;
+    if (apdu.length < 8) return SW.length;
+    if (cla === '90') return this.native(ins, apdu);
     if (cla !== '80') return SW.unknown;
     const data = commandData(apdu);
     if (data === null) return SW.length;
