@@ -94,7 +94,10 @@ function rides(plan: CardPlan, random: Random, today: number, now: number): Draf
     // The main rider always has a ride this morning, so that "today" is never empty.
     const forced = plan.cardId === 101 && back === 0;
     if (!forced && random() > (working ? plan.rideDays : plan.rideDays / 3)) continue;
-    const times = [day + 7 * HOUR + between(random, 20, 70) * MINUTE];
+    let morning = day + 7 * HOUR + between(random, 20, 70) * MINUTE;
+    // Before the morning ride has happened, today's ride is a moment ago (never before midnight).
+    if (forced && morning > now) morning = Math.max(day + MINUTE, now - 15 * MINUTE);
+    const times = [morning];
     if (random() < 0.8) times.push(day + 17 * HOUR + between(random, 30, 110) * MINUTE);
     for (const [i, at] of times.entries()) {
       if (at > now) continue;

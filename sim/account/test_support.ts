@@ -7,6 +7,7 @@ export interface Answer {
   status: number;
   type: string;
   text: string;
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers loosely
   json: any;
 }
 
