@@ -397,7 +397,10 @@ describe('news, notifications, feedback and reviews', () => {
     }
     const form = (entries: [string, string | Blob, string?][]) => {
       const f = new FormData();
-      for (const [k, v, name] of entries) name ? f.append(k, v, name) : f.append(k, v);
+      for (const [k, v, name] of entries) {
+        if (v instanceof Blob) f.append(k, v, name);
+        else f.append(k, v);
+      }
       return f;
     };
     const photo = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
