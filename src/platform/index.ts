@@ -2,6 +2,18 @@
  * The one place that chooses how each platform service is provided: Capacitor plugins inside the
  * phone shell, browser stand-ins otherwise. Tests replace fields with fakes through `installPlatform`.
  */
+import { browserAppUpdate } from './app_update/browser';
+import { nativeAppUpdate } from './app_update/native';
+import type { AppUpdateChecker } from './app_update/types';
+import { browserLocalNotifications } from './local_notifications/browser';
+import { nativeLocalNotifications } from './local_notifications/native';
+import type { LocalNotifications } from './local_notifications/types';
+import { browserPush } from './push/browser';
+import { nativePush } from './push/native';
+import type { PushMessaging } from './push/types';
+import { browserReachability } from './reachability/browser';
+import { nativeReachability } from './reachability/native';
+import type { ReachabilityProbe } from './reachability/types';
 import { browserAlarmPlayer } from './alarm_player/browser';
 import { nativeAlarmPlayer } from './alarm_player/native';
 import type { AlarmPlayer } from './alarm_player/types';
@@ -11,8 +23,14 @@ import type { Connectivity } from './connectivity/types';
 import { browserCrashReporter } from './crash_reporter/browser';
 import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
+import { browserDeepLinks } from './deep_link/browser';
+import { nativeDeepLinks } from './deep_link/native';
+import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
+import { browserGeolocation } from './geolocation/browser';
+import { nativeGeolocation } from './geolocation/native';
+import type { Geolocation } from './geolocation/types';
 import { browserHaptics } from './haptics/browser';
 import { nativeHaptics } from './haptics/native';
 import type { Haptics } from './haptics/types';
@@ -25,6 +43,9 @@ import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
+import { browserWebView } from './web_view/browser';
+import { nativeWebView } from './web_view/native';
+import type { WebView } from './web_view/types';
 
 export interface Platform {
   isNative: boolean;
@@ -36,7 +57,16 @@ export interface Platform {
   alarmPlayer: AlarmPlayer;
   orientation: OrientationLock;
   connectivity: Connectivity;
+  geolocation: Geolocation;
   haptics: Haptics;
+  /** Pages of the operator's, isolated from the app. */
+  webView: WebView;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
+  reachability: ReachabilityProbe;
+  appUpdate: AppUpdateChecker;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 function choosePlatform(): Platform {
@@ -50,7 +80,14 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    geolocation: native ? nativeGeolocation : browserGeolocation,
+    reachability: native ? nativeReachability : browserReachability,
+    appUpdate: native ? nativeAppUpdate : browserAppUpdate,
+    push: native ? nativePush : browserPush,
+    localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
     haptics: native ? nativeHaptics : browserHaptics,
+    webView: native ? nativeWebView : browserWebView,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 

@@ -92,8 +92,9 @@ export class RestApi {
     this.client.sendRequest('auth/refresh-token', Method.post, { body });
   zuntelAuth = (query: Query): Promise<PResponse> =>
     this.client.sendRequest('auth/zuntel', Method.post, { queryParam: query });
-  setFcmToken = (query: Query): Promise<PResponse> =>
-    this.client.sendRequest('notification/token', Method.patch, { queryParam: query });
+  /** `accessToken` sends that bearer token instead of the stored one (sign-out). */
+  setFcmToken = (query: Query, options: { accessToken?: string } = {}): Promise<PResponse> =>
+    this.client.sendRequest('notification/token', Method.patch, { queryParam: query, ...options });
   getProfile = (): Promise<PResponse> => this.client.sendRequest('user/me', Method.get);
   updateProfile = (body: Body): Promise<PResponse> =>
     this.client.sendRequest('user/me', Method.patch, { body });

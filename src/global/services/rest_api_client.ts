@@ -36,6 +36,11 @@ export interface SendOptions {
   isShowInternetSnackbar?: boolean;
   /** Query parameters; null and undefined values are left out. */
   queryParam?: Record<string, QueryValue>;
+  /**
+   * A bearer token to send in place of the stored one (sign-out sends its last call with the token
+   * it cleared). A 401 to such a call leaves the stored session alone: it was not the one sent.
+   */
+  accessToken?: string;
 }
 
 export interface ServiceBases {
@@ -178,7 +183,7 @@ export class RestApiClient {
   /** The headers of one request, taken when it is issued. */
   static headersFor(options: SendOptions): Headers {
     const headers = new Headers();
-    const token = LocalStorage.getAccessToken();
+    const token = options.accessToken ?? LocalStorage.getAccessToken();
     const gatewayKey = Env.get('ZUNTEL_GATEWAY_API_KEY');
     if (token !== '') {
       if (options.isZuntelUrl) headers.set('x-api-key', gatewayKey);
@@ -257,7 +262,7 @@ export class RestApiClient {
     debugLog(`RESPONSE: ${formatted} ${redactForLog(text)}`);
     debugLog(`STATUSCODE: ${formatted} ${status}`);
 
-    if (status === 401) {
+    if (status === 401 && options.accessToken === undefined) {
       LocalStorage.saveAccessToken('').catch(() => {});
       LocalStorage.saveSSID('').catch(() => {});
       getNavigationService()?.refreshTokenNavigate();

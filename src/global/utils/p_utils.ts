@@ -1,6 +1,7 @@
 /** Small stateless helpers shared by every feature. */
 import { format as formatPattern, parseISO } from 'date-fns';
 import { platform } from '../../platform';
+import * as Card from './card_utils';
 import { debugLog } from './debug_log';
 
 /** What `addImageByUnitList` needs of a map view's controller. */
@@ -125,4 +126,23 @@ export class PUtils {
       PUtils.errorLog(error, 'addImageByUnitList');
     }
   }
+
+  // Card, NFC-date and history helpers (bodies in card_utils.ts).
+  static getNewCardType = Card.getNewCardType;
+  static cardIsInDate = Card.cardIsInDate;
+  static cardIsInMonthDate = Card.cardIsInMonthDate;
+  static getCardColor = Card.getCardColor;
+  static convertPhysicalCardId = Card.convertPhysicalCardId;
+  static insertSpaceEveryFourthChar = Card.insertSpaceEveryFourthChar;
+  static hexToDecimal = Card.hexToDecimal;
+  static getNFCDatetime = Card.getNFCDatetime;
+  static formatNFCDate = Card.formatNFCDate;
+  static completeDateValue = Card.completeDateValue;
+  static isToday = Card.isToday;
+  static formatStudentDate = Card.formatStudentDate;
+  static getTransferType = Card.getTransferType;
+  static getPhysicalCardTransferType = Card.getPhysicalCardTransferType;
+  static getHistoryType = Card.getHistoryType;
+  static getAllHistoryIcon = Card.getAllHistoryIcon;
+  static getNFCHistoryIcon = Card.getNFCHistoryIcon;
 }
