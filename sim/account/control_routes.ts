@@ -1,5 +1,5 @@
 /** Test controls of the account half, under /control/account (mounted only when the sim runs for tests). */
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { SimState } from '../state';
 import { asInteger, jsonBody } from './http';
 import { cancelInvoice, payInvoice } from './invoices';
@@ -11,12 +11,15 @@ export function mountAccountControls(app: Hono, state: SimState): void {
   const control = new Hono();
   const account = state.account;
 
-  control.get('/otp', (c) => {
-    const phone = c.req.query('phone') ?? '';
+  const lastCode = (c: Context, phone: string) => {
     const last = account.otp.last(phone);
     if (!last) return c.json({ message: 'Энэ дугаарт идэвхтэй код алга' }, 404);
-    return c.json({ phone, code: last.code, expires_at: last.expiresAt });
-  });
+    return c.json({ phone, code: last.code, otp: last.code, expires_at: last.expiresAt });
+  };
+  control.get('/otp', (c) => lastCode(c, c.req.query('phone') ?? ''));
+  control.get('/otp/:phone', (c) => lastCode(c, c.req.param('phone')));
+  // The browser tests' sign-in driver reads the code here.
+  app.get('/control/otp/:phone', (c) => lastCode(c, c.req.param('phone')));
 
   control.post('/otp/expire', async (c) => {
     const body = await jsonBody(c);

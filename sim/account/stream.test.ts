@@ -102,6 +102,19 @@ describe('main event stream', () => {
     expect(await other.collect()).toEqual([]);
   });
 
+  it('serves 200 open streams at once, each announcing the payment once', async () => {
+    const streams = await Promise.all(Array.from({ length: 200 }, () => openStream()));
+    expect(sim.state.account.hub.connections('u1')).toBe(200);
+    const inv = await invoice();
+    await sim.call('POST', `/control/account/invoice/${inv.invoice_id}/pay`);
+    const seen = await Promise.all(streams.map((s) => s.collect(20)));
+    expect(seen.every((events) => events.length === 1 && events[0]!.invoice_id === inv.invoice_id)).toBe(
+      true,
+    );
+    await Promise.all(streams.map((s) => s.close()));
+    expect(sim.state.account.hub.connections()).toBe(0);
+  });
+
   it('needs a live bearer token', async () => {
     const response = await sim.app.fetch(new Request('http://sim.test/api/stream'));
     expect(response.status).toBe(401);
