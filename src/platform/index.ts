@@ -17,6 +17,9 @@ import type { ReachabilityProbe } from './reachability/types';
 import { browserAlarmPlayer } from './alarm_player/browser';
 import { nativeAlarmPlayer } from './alarm_player/native';
 import type { AlarmPlayer } from './alarm_player/types';
+import { browserAppLifecycle } from './app_lifecycle/browser';
+import { nativeAppLifecycle } from './app_lifecycle/native';
+import type { AppLifecycle } from './app_lifecycle/types';
 import { browserConnectivity } from './connectivity/browser';
 import { nativeConnectivity } from './connectivity/native';
 import type { Connectivity } from './connectivity/types';
@@ -55,6 +58,7 @@ export interface Platform {
   secureStorage: SecureStorage | null;
   crashReporter: CrashReporter;
   alarmPlayer: AlarmPlayer;
+  appLifecycle: AppLifecycle;
   orientation: OrientationLock;
   connectivity: Connectivity;
   geolocation: Geolocation;
@@ -78,6 +82,7 @@ function choosePlatform(): Platform {
     secureStorage: native ? nativeSecureStorage : null,
     crashReporter: native ? nativeCrashReporter : browserCrashReporter,
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
+    appLifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,

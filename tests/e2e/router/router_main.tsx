@@ -9,18 +9,9 @@ import * as routes from '../../../src/global/routes/app_routes';
 import { RestApi } from '../../../src/global/services/rest_api';
 import { startApp } from '../../../src/startup';
 
-// Every page that was pushed or became the stack's new bottom, in order: the splash screen moves on
-// by itself, so tests read where the app went rather than racing it.
-const history: string[] = [];
-appRouter.addObserver({
-  didPush: (route) => history.push(route.name),
-  didReplace: (route) => history.push(route.name),
-});
-
 (window as unknown as { __router: unknown }).__router = {
   appRouter,
   routes,
-  history,
   restApi: () => RestApi.instance,
 };
 
