@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Env, parseEnvFile } from './global/config/env';
 import { startingLocale } from './global/config/translations';
 import { RestApiClient } from './global/services/rest_api_client';
+import { GlobalMapVariables } from './global/variables/global_map_variables';
 import { installPlatform } from './platform';
 import { createFakeAlarmPlayer } from './platform/alarm_player/fake';
 import { createFakeCrashReporter } from './platform/crash_reporter/fake';
@@ -29,6 +30,7 @@ function createStartup(files: Record<string, string>) {
     alarmPlayer: alarm,
     orientation,
   });
+  GlobalMapVariables.loadAsset = async () => new Uint8Array([0x89]);
   const steps: StartupStep[] = [];
   let started = false;
   const target = new EventTarget() as unknown as Pick<Window, 'addEventListener'>;

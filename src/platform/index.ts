@@ -11,8 +11,14 @@ import type { Connectivity } from './connectivity/types';
 import { browserCrashReporter } from './crash_reporter/browser';
 import { nativeCrashReporter } from './crash_reporter/native';
 import type { CrashReporter } from './crash_reporter/types';
+import { browserDeepLinks } from './deep_link/browser';
+import { nativeDeepLinks } from './deep_link/native';
+import type { DeepLinks } from './deep_link/types';
 import { browserEnvFileReader } from './env_file/browser';
 import type { EnvFileReader } from './env_file/types';
+import { browserGeolocation } from './geolocation/browser';
+import { nativeGeolocation } from './geolocation/native';
+import type { Geolocation } from './geolocation/types';
 import { browserHaptics } from './haptics/browser';
 import { nativeHaptics } from './haptics/native';
 import type { Haptics } from './haptics/types';
@@ -39,9 +45,12 @@ export interface Platform {
   alarmPlayer: AlarmPlayer;
   orientation: OrientationLock;
   connectivity: Connectivity;
+  geolocation: Geolocation;
   haptics: Haptics;
   /** Pages of the operator's, isolated from the app. */
   webView: WebView;
+  /** Opening the sign-in page outside the app and the links that come back. */
+  deepLinks: DeepLinks;
 }
 
 function choosePlatform(): Platform {
@@ -55,8 +64,10 @@ function choosePlatform(): Platform {
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
+    deepLinks: native ? nativeDeepLinks : browserDeepLinks,
   };
 }
 

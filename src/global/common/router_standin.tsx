@@ -64,7 +64,11 @@ export class StandInRouter {
 
   push<T>(route: PageRouteInfo | ModalRoute<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack.push({ key: nextKey++, route: route as Entry['route'], resolve: resolve as (v: unknown) => void });
+      this.stack.push({
+        key: nextKey++,
+        route: route as Entry['route'],
+        resolve: resolve as (v: unknown) => void,
+      });
       this.changed();
     });
   }
@@ -140,7 +144,11 @@ export function StandInRouterView({ router = appRouter }: { router?: StandInRout
           );
         }
         return (
-          <div key={e.key} data-page={r.name} style={{ position: 'absolute', inset: 0, display: i === topPage ? 'block' : 'none' }}>
+          <div
+            key={e.key}
+            data-page={r.name}
+            style={{ position: 'absolute', inset: 0, display: i === topPage ? 'block' : 'none' }}
+          >
             {r.build()}
           </div>
         );

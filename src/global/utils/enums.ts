@@ -17,3 +17,10 @@ export enum FavoriteType {
   all = 'all',
   location = 'location',
 }
+
+/** Which history detail a detail screen reads (transfer, top-up or ride log). */
+export enum CardHistoryDetailType {
+  transfer = 'transfer',
+  deposit = 'deposit',
+  log = 'log',
+}

@@ -3,7 +3,16 @@ import { argb, PColors } from '../utils/styles/tokens';
 /** The "coming soon" pill, placed at the bottom centre of its parent (over a menu icon). */
 export function ComingSoonChipWidget() {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       <div
         style={{
           maxWidth: '100%',

@@ -28,9 +28,21 @@ export function EmptyWidget({ text, svgPath, icon, size = 30, color }: EmptyWidg
         justifyContent: 'center',
       }}
     >
-      {icon ?? <SvgIcon path={svgPath} width={size} height={size} tinted={color !== undefined} color={color} />}
+      {icon ?? (
+        <SvgIcon path={svgPath} width={size} height={size} tinted={color !== undefined} color={color} />
+      )}
       <div style={{ height: 12 }} />
-      <div style={{ textAlign: 'center', fontSize: 16, color: argb(PColors.muted), padding: '0 24px', fontWeight: 500 }}>{text}</div>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: 16,
+          color: argb(PColors.muted),
+          padding: '0 24px',
+          fontWeight: 500,
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }

@@ -43,7 +43,10 @@ export function PAppBar({
 }: PAppBarProps) {
   const back = onBack ?? (() => void appRouter.maybePop());
   const titleView =
-    titleWidget ?? (title !== undefined ? <PText text={title} fontSize={titleSize} color={PColors.strongText} fontWeight={700} /> : null);
+    titleWidget ??
+    (title !== undefined ? (
+      <PText text={title} fontSize={titleSize} color={PColors.strongText} fontWeight={700} />
+    ) : null);
   return (
     <header
       data-testid="p-app-bar"
@@ -59,7 +62,14 @@ export function PAppBar({
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <div
           data-testid="p-app-bar-leading"
-          style={{ width: showBack ? 56 : 0, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+          style={{
+            width: showBack ? 56 : 0,
+            height: TOOLBAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
         >
           {showBack && (
             <PIconButton
@@ -75,7 +85,16 @@ export function PAppBar({
         <div
           style={
             centerTitle
-              ? { position: 'absolute', left: 72, right: 72, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+              ? {
+                  position: 'absolute',
+                  left: 72,
+                  right: 72,
+                  top: 0,
+                  bottom: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }
               : { flex: 1, minWidth: 0, display: 'flex', paddingLeft: showBack ? 0 : 16, paddingRight: 16 }
           }
         >
@@ -83,7 +102,15 @@ export function PAppBar({
         </div>
         {centerTitle && <div style={{ flex: 1 }} />}
         {actions && actions.length > 0 && (
-          <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <div
+            style={{
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             {actions}
           </div>
         )}

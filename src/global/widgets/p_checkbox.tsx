@@ -4,8 +4,7 @@ import { argb, PColors } from '../utils/styles/tokens';
 export function PCheckbox({ checked }: { checked: boolean }) {
   return (
     <div
-      role="checkbox"
-      aria-checked={checked}
+      data-checked={checked}
       style={{
         boxSizing: 'border-box',
         width: 20,

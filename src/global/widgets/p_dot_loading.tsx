@@ -6,7 +6,16 @@ export function PDotLoading({ height, caption }: { height: number; caption: stri
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <div style={{ position: 'relative', width: 300, height }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <LottieView name="dot_glimmer_loading.json" height={height} width={300} />
         </div>
         <div

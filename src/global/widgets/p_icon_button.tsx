@@ -33,7 +33,13 @@ export function PIconButton({
   label,
 }: PIconButtonProps) {
   return (
-    <PInkWell radius={999} onTap={onTap} testId={testId} label={label} style={{ width, height, flexShrink: 0 }}>
+    <PInkWell
+      radius={999}
+      onTap={onTap}
+      testId={testId}
+      label={label}
+      style={{ width, height, flexShrink: 0 }}
+    >
       <div
         style={{
           boxSizing: 'border-box',

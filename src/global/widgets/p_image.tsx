@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { argb, PColors } from '../utils/styles/tokens';
 import { type PIconGlyph, RemixIcon } from './remix_icon';
 import { isUrlWithoutTldRequirement } from './url_check';
@@ -20,15 +20,23 @@ export interface PImageProps {
  */
 export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImageProps) {
   const valid = isUrlWithoutTldRequirement(imageUrl);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => {
-    setState('loading');
-  }, [imageUrl]);
+  // The status belongs to one address; a new address starts loading again.
+  const [status, setStatus] = useState<{ url: string; state: 'loaded' | 'failed' } | null>(null);
+  const state = status?.url === imageUrl ? status.state : 'loading';
+  const setState = (s: 'loaded' | 'failed') => setStatus({ url: imageUrl, state: s });
 
   if (!valid) {
     return (
-      <div data-testid="p-image-invalid" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RemixIcon codePoint={fallbackIcon} size={width} color={argb(PColors.grey)} style={{ opacity: 0.3 }} />
+      <div
+        data-testid="p-image-invalid"
+        style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <RemixIcon
+          codePoint={fallbackIcon}
+          size={width}
+          color={argb(PColors.grey)}
+          style={{ opacity: 0.3 }}
+        />
       </div>
     );
   }
@@ -37,7 +45,13 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
       {state !== 'loaded' && (
         <div
           data-testid="p-image-fallback"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <RemixIcon codePoint={fallbackIcon} />
         </div>

@@ -28,7 +28,12 @@ export function PInkWell({ children, onTap, radius, style, testId, label }: PInk
     if (!enabled) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const size = Math.max(rect.width, rect.height) * 2;
-    const ripple = { id: nextRippleId++, x: e.clientX - rect.left - size / 2, y: e.clientY - rect.top - size / 2, size };
+    const ripple = {
+      id: nextRippleId++,
+      x: e.clientX - rect.left - size / 2,
+      y: e.clientY - rect.top - size / 2,
+      size,
+    };
     setRipples((list) => [...list.slice(-2), ripple]);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -41,9 +46,7 @@ export function PInkWell({ children, onTap, radius, style, testId, label }: PInk
   return (
     <div
       className="p-ink"
-      role={enabled ? 'button' : undefined}
-      aria-label={label}
-      tabIndex={enabled ? 0 : undefined}
+      {...(enabled ? { role: 'button', 'aria-label': label, tabIndex: 0 } : {})}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}

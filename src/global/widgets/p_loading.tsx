@@ -16,7 +16,14 @@ export function Spinner({ color = PColors.primary, size = 36, strokeWidth = 4, t
       aria-label="loading"
       data-testid={testId}
       className="p-spinner"
-      style={{ width: size, height: size, borderWidth: strokeWidth, borderColor: cssColor(color), flexShrink: 0 }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: strokeWidth,
+        borderColor: cssColor(color),
+        borderRightColor: 'transparent',
+        flexShrink: 0,
+      }}
     />
   );
 }
@@ -30,7 +37,9 @@ export interface PLoadingProps {
 export function PLoading({ color, size }: PLoadingProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Spinner color={color} size={size} strokeWidth={Math.max(2, Math.round(size / 9))} />
       </div>
     </div>
@@ -40,8 +49,13 @@ export function PLoading({ color, size }: PLoadingProps) {
 /** Centred primary spinner; the page loader and the body of the loading dialog. */
 export function LoadingWidget({ size }: { size?: number }) {
   return (
-    <div data-testid="loading-widget" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="loading-widget"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Spinner color={PColors.primary} size={size ?? 36} />
       </div>
     </div>

@@ -18,7 +18,14 @@ export function RemixIcon({ codePoint, size = 24, color = 0xff000000, style, tes
       className="p-remix"
       data-testid={testId}
       data-codepoint={codePoint.toString(16).toUpperCase()}
-      style={{ fontSize: size, width: size, height: size, color: cssColor(color), textAlign: 'center', ...style }}
+      style={{
+        fontSize: size,
+        width: size,
+        height: size,
+        color: cssColor(color),
+        textAlign: 'center',
+        ...style,
+      }}
     >
       {String.fromCodePoint(codePoint)}
     </i>

@@ -19,7 +19,9 @@ export function RouteChip({ routeAlias }: { routeAlias?: string | null }) {
       }}
     >
       <RemixIcon codePoint={RemixGlyph.bus} size={18} color={PColors.white} />
-      <span style={{ color: '#FFFFFF', fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>{routeAlias ?? ''}</span>
+      <span style={{ color: '#FFFFFF', fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
+        {routeAlias ?? ''}
+      </span>
     </div>
   );
 }

@@ -22,7 +22,15 @@ export function svgUrl(path: string): string {
  * An SVG asset. Tinted icons are drawn as a mask filled with the colour (the exact source-in
  * filter); untinted ones keep the file's own colours.
  */
-export function SvgIcon({ path, width, height, tinted = true, color = PColors.text, style, testId }: SvgIconProps) {
+export function SvgIcon({
+  path,
+  width,
+  height,
+  tinted = true,
+  color = PColors.text,
+  style,
+  testId,
+}: SvgIconProps) {
   const url = svgUrl(path);
   if (!tinted) {
     return (
@@ -56,7 +64,13 @@ export function SvgIcon({ path, width, height, tinted = true, color = PColors.te
         ...style,
       }}
     >
-      <img src={url} alt="" width={width} height={height} style={{ display: 'block', visibility: 'hidden', width, height }} />
+      <img
+        src={url}
+        alt=""
+        width={width}
+        height={height}
+        style={{ display: 'block', visibility: 'hidden', width, height }}
+      />
     </span>
   );
 }

@@ -109,13 +109,19 @@ export function DraggableSheet({
 
   useEffect(() => {
     if (!controller) return;
-    const driver = { animateTo, jumpTo: (e: number) => (stopAnim(), apply(e)) };
+    const driver = {
+      animateTo,
+      jumpTo: (e: number) => {
+        stopAnim();
+        apply(e);
+      },
+    };
     controller._attach(driver);
     controller._report(extent.current);
     return () => controller._detach(driver);
   });
 
-  useEffect(() => stopAnim, []);
+  useEffect(() => () => anim.current?.cancel(), []);
 
   // Drag handling: one pointer at a time; the sheet owns vertical panning (touch-action: none).
   const drag = useRef<{
@@ -130,7 +136,14 @@ export function DraggableSheet({
   const onPointerDown = (e: React.PointerEvent, fromHeader: boolean) => {
     if (drag.current) return;
     stopAnim();
-    drag.current = { id: e.pointerId, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, movingSheet: false, fromHeader };
+    drag.current = {
+      id: e.pointerId,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      velocity: 0,
+      movingSheet: false,
+      fromHeader,
+    };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
 
@@ -195,7 +208,12 @@ export function DraggableSheet({
         }}
       >
         {header && <div {...handlers(true)}>{header}</div>}
-        <div ref={contentRef} {...handlers(false)} className="p-hide-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'hidden' }}>
+        <div
+          ref={contentRef}
+          {...handlers(false)}
+          className="p-hide-scrollbar"
+          style={{ flex: 1, minHeight: 0, overflowY: 'hidden' }}
+        >
           {children}
         </div>
       </div>

@@ -109,7 +109,8 @@ export function Input({
     };
   }, [form?.controller, getText, validator, form]);
 
-  const validationError = form && fieldId.current !== null ? form.controller.errorOf(fieldId.current, form.mode) : null;
+  const validationError =
+    form && fieldId.current !== null ? form.controller.errorOf(fieldId.current, form.mode) : null;
   const shownError = errorText ?? validationError ?? null;
   const hasError = !!shownError;
 
@@ -206,7 +207,11 @@ export function Input({
   };
 
   const errorId = useId();
-  const border = InputTheme._buildBorder(hasError ? PColors.inputErrorBorder : PColors.inputBorder, bordered, radius);
+  const border = InputTheme._buildBorder(
+    hasError ? PColors.inputErrorBorder : PColors.inputBorder,
+    bordered,
+    radius,
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <div
@@ -226,7 +231,9 @@ export function Input({
           padding: multiline && height === undefined ? '14px 0' : 0,
         }}
       >
-        {prefixIcon && <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 12 }}>{prefixIcon}</div>}
+        {prefixIcon && (
+          <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 12 }}>{prefixIcon}</div>
+        )}
         {multiline && !obscureText ? (
           <textarea {...common} rows={maxLines ?? 1} aria-describedby={hasError ? errorId : undefined} />
         ) : (
@@ -236,7 +243,9 @@ export function Input({
             aria-describedby={hasError ? errorId : undefined}
           />
         )}
-        {suffixIcon && <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>{suffixIcon}</div>}
+        {suffixIcon && (
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>{suffixIcon}</div>
+        )}
       </div>
       {hasError && (
         <div

@@ -9,7 +9,9 @@ export function PKeyboardButton({ label, onTap }: { label: string; onTap: () => 
   const side = MyDimensions.getResponsiveSpacer(70) + 15;
   return (
     <PInkWell radius={999} onTap={onTap} label={label === '-' ? 'backspace' : label} testId={`key-${label}`}>
-      <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {label === '-' ? (
           <RemixIcon codePoint={RemixGlyph.backspace} size={24} color={PColors.strongText} />
         ) : (

@@ -36,8 +36,25 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
   const onKey = (key: string) => apply(nextAmount(current.current, key));
 
   return (
-    <div data-testid="amount-keypad" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+    <div
+      data-testid="amount-keypad"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        width: '100%',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         {errorText ? (
           <Shake controller={shakeController}>
             <PText text={errorText} fontSize={14} testId="amount-error" />
@@ -67,12 +84,21 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
       <div style={{ height: 24 }} />
       <div
         className="p-hide-scrollbar"
-        style={{ width: '100%', height: 32, overflowX: 'auto', display: 'flex', gap: 8, padding: '0 24px', boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          height: 32,
+          overflowX: 'auto',
+          display: 'flex',
+          gap: 8,
+          padding: '0 24px',
+          boxSizing: 'border-box',
+        }}
       >
         {QUICK_AMOUNTS.map((value) => (
           <div
             key={value}
             role="button"
+            tabIndex={0}
             data-testid={`quick-${value}`}
             onClick={() => apply(value)}
             style={{
@@ -95,7 +121,10 @@ export function PKeyboardWithAmount({ onChanged, shakeController, errorText }: P
       </div>
       <div style={{ height: 24 }} />
       {KEY_ROWS.map((row) => (
-        <div key={row.join()} style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', marginBottom: 12 }}>
+        <div
+          key={row.join()}
+          style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', marginBottom: 12 }}
+        >
           {row.map((key) => (
             <PKeyboardButton key={key} label={key} onTap={() => onKey(key)} />
           ))}

@@ -31,6 +31,7 @@ export function AnimatedTabItem({ label, onTap, selected, ref }: ChipProps & { r
     <div
       ref={ref}
       role="tab"
+      tabIndex={0}
       aria-selected={selected}
       onClick={onTap}
       style={{ ...chipStyle(selected), height: 32, padding: '0 16px' }}
@@ -43,7 +44,13 @@ export function AnimatedTabItem({ label, onTap, selected, ref }: ChipProps & { r
 /** The same chip with the height of its content, for screens that lay out chips themselves. */
 export function PTabItem({ label, onTap, selected }: ChipProps) {
   return (
-    <div role="tab" aria-selected={selected} onClick={onTap} style={{ ...chipStyle(selected), padding: '6px 16px' }}>
+    <div
+      role="tab"
+      tabIndex={0}
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ ...chipStyle(selected), padding: '6px 16px' }}
+    >
       {label}
     </div>
   );

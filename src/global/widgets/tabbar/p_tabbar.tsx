@@ -30,7 +30,12 @@ export function PTabbar({ items, selectedIndex, onTap }: PTabbarProps) {
   };
 
   return (
-    <div ref={barRef} role="tablist" data-testid="p-tabbar" style={{ height: 68, boxSizing: 'border-box', width: '100%' }}>
+    <div
+      ref={barRef}
+      role="tablist"
+      data-testid="p-tabbar"
+      style={{ height: 68, boxSizing: 'border-box', width: '100%' }}
+    >
       <div
         ref={listRef}
         className="p-hide-scrollbar"

@@ -1,0 +1,25 @@
+/**
+ * The few things the sign-in state objects show or ask outside themselves: the failure snackbar, the
+ * PIN-saved dialog and the phone's push token. One object so that tests can watch them.
+ */
+export interface AuthUi {
+  /** A failure snackbar with the server's text, `bottom` pixels above the bottom edge. */
+  failureSnackbar(message: string, bottom: number): void;
+  /** The non-dismissible "PIN saved" dialog; its button runs `onLogin`. */
+  showPinSavedDialog(onLogin: () => void): void;
+  /** The push-messaging token of this device, empty when there is none. */
+  pushToken(): Promise<string>;
+}
+
+export const authUi: AuthUi = {
+  failureSnackbar() {},
+  showPinSavedDialog() {},
+  async pushToken() {
+    return '';
+  },
+};
+
+/** Points the sign-in state objects at the real snackbar, dialog and push service (app root) or at test doubles. */
+export function installAuthUi(overrides: Partial<AuthUi>): void {
+  Object.assign(authUi, overrides);
+}

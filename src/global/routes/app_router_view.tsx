@@ -1,0 +1,242 @@
+/**
+ * The router's view: pages stacked (the ones below the top stay mounted), modals in an overlay above
+ * them, page transitions in CSS, swipe-back on slide pages and the back button.
+ */
+import {
+  createContext,
+  type CSSProperties,
+  Suspense,
+  useContext,
+  type PointerEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type AppRouter,
+  appRouter as defaultRouter,
+  isModalEntry,
+  isPageEntry,
+  type ModalRoute,
+  type PageRouteInfo,
+  type RouterEntry,
+} from './app_router';
+import { ROUTER_CSS } from './app_router_css';
+import { installBackHandling } from './back_handling';
+
+/** Width of the left-edge strip where a swipe-back may start, in CSS pixels. */
+export const SWIPE_EDGE_PX = 24;
+/** A swipe past this share of the width pops the page. */
+export const SWIPE_POP_FRACTION = 0.35;
+/** A faster flick pops the page whatever its distance, in px/ms. */
+export const SWIPE_POP_VELOCITY = 0.5;
+
+const RouteEntryContext = createContext<RouterEntry | null>(null);
+
+/** The router entry of the page (or modal) a component is rendered in. */
+export function useRouteEntry(): RouterEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+interface Shown {
+  entry: RouterEntry;
+  leaving: boolean;
+}
+
+function useRouterVersion(router: AppRouter): number {
+  return useSyncExternalStore(
+    router.subscribe,
+    () => router.version,
+    () => router.version,
+  );
+}
+
+/** Keeps popped pages on screen for their exit transition. */
+function useShownEntries(router: AppRouter): Shown[] {
+  const version = useRouterVersion(router);
+  const [leaving, setLeaving] = useState<RouterEntry[]>([]);
+  const previous = useRef<readonly RouterEntry[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version is the router's change signal
+  useEffect(() => {
+    const now = new Set(router.stack);
+    const gone = previous.current.filter(
+      (e) => !now.has(e) && e.popped && isPageEntry(e) && e.route.transition !== 'none',
+    );
+    previous.current = [...router.stack];
+    if (gone.length === 0) return;
+    setLeaving((l) => [...l, ...gone]);
+    for (const entry of gone) {
+      const ms = (entry.route as PageRouteInfo).durationMs;
+      setTimeout(() => setLeaving((l) => l.filter((e) => e !== entry)), ms);
+    }
+  }, [version, router]);
+
+  const shown: Shown[] = router.stack.map((entry) => ({ entry, leaving: false }));
+  for (const entry of leaving) {
+    if (!router.stack.includes(entry)) shown.push({ entry, leaving: true });
+  }
+  return shown;
+}
+
+export function AppRouterView({ router = defaultRouter }: { router?: AppRouter }) {
+  useRouterVersion(router);
+  const shown = useShownEntries(router);
+  useEffect(() => installBackHandling(router, window), [router]);
+
+  const pages = shown.filter((s) => isPageEntry(s.entry));
+  const modals = shown.filter((s) => isModalEntry(s.entry) && !s.leaving);
+  const topPage = router.topPage;
+  const top = router.current;
+
+  return (
+    <div className="app-router" data-testid="app-router" data-path={router.currentPath}>
+      <style>{ROUTER_CSS}</style>
+      {pages.map(({ entry, leaving }) => (
+        <PageView
+          key={entry.id}
+          router={router}
+          entry={entry as RouterEntry & { route: PageRouteInfo }}
+          leaving={leaving}
+          isTopPage={entry === topPage}
+          canSwipe={entry === top && entry !== router.stack[0]}
+        />
+      ))}
+      {modals.map(({ entry }) => (
+        <ModalView key={entry.id} router={router} entry={entry} isTop={entry === top} />
+      ))}
+    </div>
+  );
+}
+
+function PageView({
+  router,
+  entry,
+  leaving,
+  isTopPage,
+  canSwipe,
+}: {
+  router: AppRouter;
+  entry: RouterEntry & { route: PageRouteInfo };
+  leaving: boolean;
+  isTopPage: boolean;
+  canSwipe: boolean;
+}) {
+  const { route } = entry;
+  const swipe = useSwipeBack(router, canSwipe && route.transition === 'slide');
+  const style = {
+    '--ar-duration': `${route.durationMs}ms`,
+    ...swipe.style,
+  } as CSSProperties;
+  return (
+    <section
+      className="app-router-page"
+      data-route={route.name}
+      data-transition={route.transition}
+      data-state={leaving ? 'leaving' : isTopPage ? 'top' : 'below'}
+      aria-hidden={!isTopPage || leaving || undefined}
+      inert={!isTopPage || leaving || undefined}
+      style={style}
+      onPointerDown={swipe.onPointerDown}
+      onPointerMove={swipe.onPointerMove}
+      onPointerUp={swipe.onPointerUp}
+      onPointerCancel={swipe.onPointerCancel}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteEntryContext.Provider>
+    </section>
+  );
+}
+
+function ModalView({ router, entry, isTop }: { router: AppRouter; entry: RouterEntry; isTop: boolean }) {
+  const route = entry.route as ModalRoute<unknown>;
+  return (
+    <div className="app-router-modal" data-modal={route.name} data-kind={route.kind}>
+      <div
+        className="app-router-barrier"
+        data-testid="modal-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (isTop && route.barrierDismissible) void router.maybePop();
+        }}
+      />
+      <RouteEntryContext.Provider value={entry}>
+        {route.build({ close: (value) => router.removeEntry(entry, value), isTop })}
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+interface SwipeState {
+  pointerId: number;
+  startX: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  width: number;
+}
+
+function useSwipeBack(router: AppRouter, enabled: boolean) {
+  const drag = useRef<SwipeState | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+  const [settling, setSettling] = useState(false);
+
+  const end = (commit: boolean) => {
+    drag.current = null;
+    setSettling(true);
+    if (commit) {
+      // The page stays where the finger left it while it leaves the stack.
+      setOffset(window.innerWidth);
+      setTimeout(() => void router.maybePop(), 180);
+    } else {
+      setOffset(0);
+      setTimeout(() => {
+        setSettling(false);
+        setOffset(null);
+      }, 180);
+    }
+  };
+
+  return {
+    style:
+      offset === null
+        ? {}
+        : ({
+            transform: `translateX(${offset}px)`,
+            transition: settling ? 'transform 180ms ease-out' : 'none',
+            animation: 'none',
+          } as CSSProperties),
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      if (!enabled || e.clientX > SWIPE_EDGE_PX) return;
+      drag.current = {
+        pointerId: e.pointerId,
+        startX: e.clientX,
+        lastX: e.clientX,
+        lastT: e.timeStamp,
+        velocity: 0,
+        width: e.currentTarget.clientWidth || window.innerWidth,
+      };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      const d = drag.current;
+      if (!d || d.pointerId !== e.pointerId) return;
+      const dt = Math.max(1, e.timeStamp - d.lastT);
+      d.velocity = (e.clientX - d.lastX) / dt;
+      d.lastX = e.clientX;
+      d.lastT = e.timeStamp;
+      setOffset(Math.max(0, e.clientX - d.startX));
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      const d = drag.current;
+      if (!d || d.pointerId !== e.pointerId) return;
+      const dx = e.clientX - d.startX;
+      end(dx > d.width * SWIPE_POP_FRACTION || (dx > 0 && d.velocity > SWIPE_POP_VELOCITY));
+    },
+    onPointerCancel() {
+      if (drag.current) end(false);
+    },
+  };
+}

@@ -1,0 +1,28 @@
+/** The duration rule of camera moves to a point, shared by the map pages; pure. */
+import { haversineMetres } from './geo_math';
+import type { LatLng } from './map_types';
+
+/** Zoom of every move to a single point. */
+export const POINT_ZOOM = 15;
+/** A far move (more than FAR_DISTANCE_M away) lasts this long. */
+export const FAR_MOVE_MS = 1000;
+/** A near move, or one whose distance cannot be computed. */
+export const NEAR_MOVE_MS = 250;
+export const FAR_DISTANCE_M = 1000;
+/** Length of a move for which the caller gives no duration. */
+export const DEFAULT_MOVE_MS = 300;
+
+/** 1000 ms beyond 1000 m, else (exactly 1000 m included, or no distance) 250 ms. */
+export function durationForDistance(metres: number | null | undefined): number {
+  if (metres === null || metres === undefined || !Number.isFinite(metres)) return NEAR_MOVE_MS;
+  return metres > FAR_DISTANCE_M ? FAR_MOVE_MS : NEAR_MOVE_MS;
+}
+
+/** The rule applied to a move from the camera's current target; 250 ms when either end is missing. */
+export function durationForMove(
+  target: LatLng | null | undefined,
+  cameraTarget: LatLng | null | undefined,
+): number {
+  if (!target || !cameraTarget) return NEAR_MOVE_MS;
+  return durationForDistance(haversineMetres(target, cameraTarget));
+}

@@ -1,0 +1,114 @@
+/**
+ * The phone's geolocation through Capacitor. On the phones "denied" means the system will not
+ * show its prompt again. The background stream stands in for a background-location plugin: it is a
+ * plugin watch that lasts while the app process runs; the foreground-service notification
+ * settings are kept in the call for the plugin that will carry them.
+ */
+import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSettings } from './types';
+
+type PluginPosition = {
+  timestamp: number;
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number;
+    altitude: number | null;
+    heading: number | null;
+    speed: number | null;
+  };
+};
+
+let alwaysGranted = false;
+
+async function plugin() {
+  return (await import('@capacitor/geolocation')).Geolocation;
+}
+
+function toPermission(state: string): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return alwaysGranted ? 'always' : 'whileInUse';
+    case 'denied':
+      return 'deniedForever';
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+    default:
+      return 'unableToDetermine';
+  }
+}
+
+function toDevicePosition(p: PluginPosition): DevicePosition {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy ?? null,
+    altitude: p.coords.altitude ?? null,
+    heading: p.coords.heading ?? null,
+    speed: p.coords.speed ?? null,
+    timestamp: p.timestamp,
+  };
+}
+
+function watch(
+  settings: PositionStreamSettings,
+  onPosition: (p: DevicePosition) => void,
+  onError?: (e: Error) => void,
+): () => void {
+  let stopped = false;
+  let id: string | null = null;
+  void (async () => {
+    try {
+      const g = await plugin();
+      const status = await g.checkPermissions();
+      if (stopped || status.location !== 'granted') return;
+      id = await g.watchPosition(
+        {
+          enableHighAccuracy: settings.highAccuracy,
+          interval: settings.intervalMs,
+          minimumUpdateInterval: settings.intervalMs,
+          enableLocationFallback: !settings.forceLocationManager,
+        },
+        (position, error) => {
+          if (stopped) return;
+          if (position) onPosition(toDevicePosition(position));
+          else if (error)
+            onError?.(error instanceof Error ? error : new Error(String(error?.message ?? error)));
+        },
+      );
+      if (stopped) void g.clearWatch({ id });
+    } catch (error) {
+      onError?.(error instanceof Error ? error : new Error(String(error)));
+    }
+  })();
+  return () => {
+    stopped = true;
+    if (id !== null) void plugin().then((g) => g.clearWatch({ id: id as string }));
+  };
+}
+
+export const nativeGeolocation = {
+  async checkPermission() {
+    return toPermission((await (await plugin()).checkPermissions()).location);
+  },
+  async requestPermission() {
+    return toPermission((await (await plugin()).requestPermissions({ permissions: ['location'] })).location);
+  },
+  async requestAlwaysPermission() {
+    const status = await (await plugin()).requestPermissions({ permissions: ['location'] });
+    if (status.location === 'granted') alwaysGranted = true;
+    return toPermission(status.location);
+  },
+  async getCurrentPosition() {
+    return toDevicePosition(await (await plugin()).getCurrentPosition());
+  },
+  watchPosition: watch,
+  startBackgroundStream: watch,
+  async openLocationSettings() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
+  },
+} satisfies Geolocation;
