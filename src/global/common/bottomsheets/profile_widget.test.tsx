@@ -62,7 +62,7 @@ describe('profile menu entries', () => {
   });
 
   it('feedback opens the general form, without a bus', () => {
-    expect((otherEntryRoute(0)?.args as FeedbackRouteArgs).busId).toBeNull();
+    expect((otherEntryRoute(0)?.args as FeedbackRouteArgs | undefined)?.busId).toBeNull();
   });
 });
 
