@@ -1,3 +1,2 @@
 /** The router the kit's dialogs, sheets and back buttons talk to. */
-export { appRouter, ModalRoute } from './router_standin';
-export type { PageRouteInfo } from './router_standin';
+export { appRouter, ModalRoute, PageRouteInfo } from '../routes/app_router';

@@ -1,9 +1,19 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { argb, PColors } from '../utils/styles/tokens';
 
-/** The "coming soon" pill, placed at the bottom centre of its parent (over a menu icon). */
+/** The "coming soon" pill, at the bottom centre of its parent (over a menu icon), scaled to fit its width. */
 export function ComingSoonChipWidget() {
+  const outer = useRef<HTMLDivElement>(null);
+  const chip = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const available = outer.current?.clientWidth ?? 0;
+    const needed = chip.current?.scrollWidth ?? 0;
+    setScale(available > 0 && needed > available ? available / needed : 1);
+  }, []);
   return (
     <div
+      ref={outer}
       style={{
         position: 'absolute',
         left: 0,
@@ -14,8 +24,11 @@ export function ComingSoonChipWidget() {
       }}
     >
       <div
+        ref={chip}
         style={{
-          maxWidth: '100%',
+          flexShrink: 0,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'bottom center',
           boxSizing: 'border-box',
           borderRadius: 999,
           backgroundColor: argb(PColors.divider),
@@ -24,7 +37,6 @@ export function ComingSoonChipWidget() {
           color: argb(PColors.caption),
           fontWeight: 600,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
         }}
       >
         {'Тун удахгүй'.toUpperCase()}

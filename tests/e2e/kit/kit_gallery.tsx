@@ -40,7 +40,10 @@ export const kitPayment = new KitPayment();
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`section-${id}`} style={{ padding: '16px 16px', borderBottom: '8px solid #F5F5FA' }}>
+    <section
+      data-testid={`section-${id}`}
+      style={{ padding: '16px 16px', borderBottom: '8px solid #F5F5FA' }}
+    >
       <PText text={title} fontSize={12} color={PColors.caption} fontWeight={600} />
       <div style={{ height: 8 }} />
       {children}
@@ -51,29 +54,61 @@ function Section({ id, title, children }: { id: string; title: string; children:
 const row = { display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' as const };
 
 const launchers: [string, () => void][] = [
-  ['confirmation', () => void PDialog.showConfirmationDialog('Та гарахдаа итгэлтэй байна уу?', () => {}, 'Гарах')],
+  [
+    'confirmation',
+    () => void PDialog.showConfirmationDialog('Та гарахдаа итгэлтэй байна уу?', () => {}, 'Гарах'),
+  ],
   ['confirmation-empty', () => void PDialog.showConfirmationDialog('', () => {}, 'Гарах')],
   ['loading', () => void PDialog.showLoadingDialog()],
   ['nfc-read', () => void PDialog.showNfcReadAvailableDialog('', () => {})],
-  ['nfc-read-success', () => void PDialog.showNfcReadAvailableDialog('Амжилттай', () => {}, { isSuccess: true })],
-  ['nfc-read-failed', () => void PDialog.showNfcReadAvailableDialog('Карт уншигдсангүй', () => {}, { isSuccess: false })],
+  [
+    'nfc-read-success',
+    () => void PDialog.showNfcReadAvailableDialog('Амжилттай', () => {}, { isSuccess: true }),
+  ],
+  [
+    'nfc-read-failed',
+    () => void PDialog.showNfcReadAvailableDialog('Карт уншигдсангүй', () => {}, { isSuccess: false }),
+  ],
   ['nfc-not-supported', () => void PDialog.showNFCNotSupportedDialog()],
   ['state-dialog', () => void PDialog.showStateDialog(() => {})],
   ['message-dialog', () => void PDialog.showMessageDialog()],
   ['update-dialog', () => void PDialog.showUpdateDialog('https://store.example/app')],
   ['snackbar-failure', () => PSnackbar.failure('Та интернэт холболтоо шалгана уу')],
   ['snackbar-success', () => PSnackbar.showSnackbar(null, { isSuccess: true, bottom: 72 })],
-  ['state-sheet', () => PBottomsheet.showStateSheet('Таны картыг бүртгэлээс амжилттай хаслаа', 'Карт бүртгэлээс хасах')],
-  ['state-sheet-failed', () => PBottomsheet.showStateSheet('Алдаа гарлаа', 'Шилжүүлэг', { isSuccess: false, isDismissible: false })],
-  ['status-sheet', () => PBottomsheet.showStatusSheet(true, () => {}, 'Таны мэдээлэл амжилттай хадгалагдлаа')],
+  [
+    'state-sheet',
+    () => PBottomsheet.showStateSheet('Таны картыг бүртгэлээс амжилттай хаслаа', 'Карт бүртгэлээс хасах'),
+  ],
+  [
+    'state-sheet-failed',
+    () =>
+      PBottomsheet.showStateSheet('Алдаа гарлаа', 'Шилжүүлэг', { isSuccess: false, isDismissible: false }),
+  ],
+  [
+    'status-sheet',
+    () => PBottomsheet.showStatusSheet(true, () => {}, 'Таны мэдээлэл амжилттай хадгалагдлаа'),
+  ],
   ['payment-check', () => PBottomsheet.showPaymentCheckSheet(() => {})],
   ['purchase-success', () => PBottomsheet.showPurchaseSuccess('2025.02.01 10:30', '720 цаг')],
   ['review-status', () => PBottomsheet.showReviewStatusSheet({ icon: RemixGlyph.bus2 })],
-  ['physical-card', () => PBottomsheet.showPhysicalCardActionSheet(true, () => {}, '04A1B2C3D4E5F6', { isNotifyLostVisible: true })],
+  [
+    'physical-card',
+    () =>
+      PBottomsheet.showPhysicalCardActionSheet(true, () => {}, '04A1B2C3D4E5F6', {
+        isNotifyLostVisible: true,
+      }),
+  ],
   ['physical-card-lost', () => PBottomsheet.showPhysicalCardLostActionSheet(() => {}, '04A1B2C3D4E5F6')],
   ['bank-action', () => PBottomsheet.showBankAction()],
   ['add-bank-card', () => PBottomsheet.showAddBankCardSheet()],
-  ['add-photo', () => PBottomsheet.showAddPhotoSheetWidget(() => {}, () => {})],
+  [
+    'add-photo',
+    () =>
+      PBottomsheet.showAddPhotoSheetWidget(
+        () => {},
+        () => {},
+      ),
+  ],
   ['date-picker', () => PBottomsheet.showDatePickerSheet(new Date(2024, 4, 10), new Date(2024, 4, 3))],
 ];
 
@@ -81,7 +116,10 @@ function MapSheetDemo() {
   const [controller] = useState(() => new DraggableSheetController());
   const [extent, setExtent] = useState(0.3);
   return (
-    <div data-testid="map-sheet-area" style={{ position: 'relative', height: 400, background: '#E7E8EE', overflow: 'hidden' }}>
+    <div
+      data-testid="map-sheet-area"
+      style={{ position: 'relative', height: 400, background: '#E7E8EE', overflow: 'hidden' }}
+    >
       <div style={{ padding: 8, display: 'flex', gap: 8 }}>
         <span data-testid="map-sheet-extent">{extent.toFixed(3)}</span>
         <button type="button" data-testid="map-sheet-open" onClick={() => void controller.animateTo(1)}>
@@ -97,7 +135,11 @@ function MapSheetDemo() {
         snap
         snapSizes={[0.5]}
         onExtentChanged={setExtent}
-        header={<div style={{ height: 24, display: 'flex', justifyContent: 'center', alignItems: 'center' }}><div style={{ width: 72, height: 4, borderRadius: 10, background: '#E7E8EE' }} /></div>}
+        header={
+          <div style={{ height: 24, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <div style={{ width: 72, height: 4, borderRadius: 10, background: '#E7E8EE' }} />
+          </div>
+        }
       >
         <div data-testid="map-sheet-content">
           {Array.from({ length: 30 }, (_, i) => (
@@ -117,20 +159,33 @@ export function KitGallery() {
   const [shake] = useState(() => new ShakeController());
   const [form] = useState(() => new FormController());
   return (
-    <div data-testid="kit" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+    <div
+      data-testid="kit"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}
+    >
       <PAppBar title="UI kit" hasShadow />
       <Section id="texts" title="PText, fonts">
         <PText text="Inter w400 — Автобусны карт" fontWeight={400} />
         <PText text="Inter w700 — Автобусны карт" fontWeight={700} fontSize={16} />
         <PText text="12,500" fontFamily="Urbane Rounded" fontSize={48} fontWeight={700} />
-        <PText text="Урт текст нэг мөрөнд багтахгүй тул цэгээр төгсөнө, тэгээд дахин үргэлжилнэ" maxLines={1} overflow="ellipsis" />
+        <PText
+          text="Урт текст нэг мөрөнд багтахгүй тул цэгээр төгсөнө, тэгээд дахин үргэлжилнэ"
+          maxLines={1}
+          overflow="ellipsis"
+        />
       </Section>
       <Section id="buttons" title="PButton, PSmallButton, PIconButton, PCheckbox">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <PButton label="Үргэлжлүүлэх" onPressed={() => {}} />
           <PButton label="Идэвхгүй" enabled={false} textColor={PColors.primary} />
           <PButton label="Ачаалж байна" loading />
-          <PButton label="Дараах" trailingIcon={<RemixIcon codePoint={RemixGlyph.chevronRight} color={PColors.white} size={18} />} bordered borderColor={PColors.lightPurpleBorder} expand={false} />
+          <PButton
+            label="Дараах"
+            trailingIcon={<RemixIcon codePoint={RemixGlyph.chevronRight} color={PColors.white} size={18} />}
+            bordered
+            borderColor={PColors.lightPurpleBorder}
+            expand={false}
+          />
         </div>
         <div style={{ ...row, marginTop: 12 }}>
           <PSmallButton label="Цэнэглэх" icon="pro/back.svg" />
@@ -158,7 +213,9 @@ export function KitGallery() {
         <div style={{ ...row, marginTop: 12 }}>
           <ShimmerItemWidget width={120} height={16} radius={8} />
           <ShimmerItemWidget width={40} height={40} shape="circle" />
-          <div style={{ position: 'relative', width: 48, height: 48, background: '#F5F5FA', borderRadius: 12 }}>
+          <div
+            style={{ position: 'relative', width: 48, height: 48, background: '#F5F5FA', borderRadius: 12 }}
+          >
             <ComingSoonChipWidget />
           </div>
           <PVerticalDivider />
@@ -172,9 +229,28 @@ export function KitGallery() {
       <Section id="inputs" title="Input">
         <PForm controller={form} mode="onUserInteraction">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <Input hintText="Утасны дугаар" radius={8} maxLength={8} keyboardType="number" testId="input-phone" />
-            <Input hintText="Нэр" radius={8} blockDigits testId="input-name" validator={(t) => (t.trim() === '' ? 'Нэрээ оруулна уу' : null)} />
-            <Input hintText="Хайх" radius={12} height={48} hintColor={PColors.secondaryText} bordered={false} prefixIcon={<RemixIcon codePoint={RemixGlyph.bus} size={20} color={PColors.secondaryText} />} />
+            <Input
+              hintText="Утасны дугаар"
+              radius={8}
+              maxLength={8}
+              keyboardType="number"
+              testId="input-phone"
+            />
+            <Input
+              hintText="Нэр"
+              radius={8}
+              blockDigits
+              testId="input-name"
+              validator={(t) => (t.trim() === '' ? 'Нэрээ оруулна уу' : null)}
+            />
+            <Input
+              hintText="Хайх"
+              radius={12}
+              height={48}
+              hintColor={PColors.secondaryText}
+              bordered={false}
+              prefixIcon={<RemixIcon codePoint={RemixGlyph.bus} size={20} color={PColors.secondaryText} />}
+            />
             <Input hintText="Сэтгэгдэл" radius={8} maxLines={4} testId="input-comment" />
             <Input hintText="И-мэйл" radius={8} errorText="И-мэйл буруу байна" />
           </div>
@@ -182,7 +258,11 @@ export function KitGallery() {
       </Section>
       <Section id="tabbar" title="PTabbar, PTabItem">
         <div style={{ margin: '0 -16px' }}>
-          <PTabbar items={['Дансны хуулга', 'Картын лог', 'Цэнэглэлт', 'Шилжүүлэг', 'Бүтээгдэхүүн', 'Бусад']} selectedIndex={tab} onTap={setTab} />
+          <PTabbar
+            items={['Дансны хуулга', 'Картын лог', 'Цэнэглэлт', 'Шилжүүлэг', 'Бүтээгдэхүүн', 'Бусад']}
+            selectedIndex={tab}
+            onTap={setTab}
+          />
         </div>
         <div style={row}>
           <PTabItem label="Карт" selected />
@@ -206,7 +286,13 @@ export function KitGallery() {
       <Section id="launchers" title="Dialogs, snackbar, sheets">
         <div style={{ ...row, gap: 6 }}>
           {launchers.map(([name, open]) => (
-            <button key={name} type="button" data-testid={`open-${name}`} onClick={open} style={{ fontSize: 12, padding: '6px 8px' }}>
+            <button
+              key={name}
+              type="button"
+              data-testid={`open-${name}`}
+              onClick={open}
+              style={{ fontSize: 12, padding: '6px 8px' }}
+            >
               {name}
             </button>
           ))}

@@ -2,10 +2,10 @@
  * The navigation of the sign-in roads, in one place: which route each step opens and how (push,
  * pop-and-push, replace the whole stack).
  */
-import { appRouter, type PageRouteInfo } from '../../../global/common/router_link';
+import { appRouter, PageRouteInfo } from '../../../global/common/router_link';
 
 function page(name: string): PageRouteInfo {
-  return { name, build: () => null };
+  return new PageRouteInfo({ name, build: () => null });
 }
 
 export const AuthNavigation = {

@@ -31,8 +31,15 @@ export function BankActionWidget({ onAddCard }: { onAddCard: () => void }) {
             titleColor: DARK_RED,
             testId: 'bank-delete',
             onTap: () => {
-              const route = sheetLinks.bankCardDeleteRoute?.();
-              if (route) void appRouter.push(route);
+              const link = sheetLinks.bankCardDeleteRoute;
+              if (link) {
+                void appRouter.push(link());
+                return;
+              }
+              // The route table imports every screen; loaded on demand it keeps the kit free of cycles.
+              void import('../../routes/app_routes').then(({ BankCardDeleteRoute }) =>
+                appRouter.push(new BankCardDeleteRoute()),
+              );
             },
           },
         ]}

@@ -101,7 +101,7 @@ describe('result sheets', () => {
   test('replacing the whole stack removes an open sheet', () => {
     renderRouter();
     act(() => PBottomsheet.showStatusSheet(false, () => {}, 'x'));
-    act(() => appRouter.replaceAll([testPage('Login')]));
+    act(() => void appRouter.replaceAll([testPage('Login')]));
     expect(stackNames()).toEqual(['Login']);
     expect(screen.queryByTestId('sheet-StatusSheet')).toBeNull();
   });

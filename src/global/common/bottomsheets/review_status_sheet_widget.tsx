@@ -72,7 +72,7 @@ export function ReviewStatusSheetWidget({ title, message, icon }: ReviewStatusSh
         <PText text={message} textAlign="center" color={PColors.bodyText} />
       </div>
       <Gap h={24} />
-      <ThanksButton onPressed={() => appRouter.popUntil((r) => r.name === 'TripDetailRoute')} />
+      <ThanksButton onPressed={() => appRouter.popUntilRouteWithName('TripDetailRoute')} />
     </div>
   );
 }

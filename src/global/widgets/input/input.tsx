@@ -181,7 +181,7 @@ export function Input({
     cursor: readOnly && onTap ? 'pointer' : undefined,
     minWidth: 0,
     flex: 1,
-    alignSelf: 'stretch',
+    alignSelf: multiline ? 'center' : 'stretch',
     overflowY: multiline && maxLines !== undefined ? 'auto' : 'hidden',
   };
 
