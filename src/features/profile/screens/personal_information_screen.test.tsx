@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRouter as kitRouter } from '../../../global/common/router_link';
+import { appRouter } from '../../../global/routes/app_router';
 import { resetRegistryForTest } from '../../../global/providers/registry';
 import { createRestFixture } from '../../../test/rest_fixture';
 import { PersonalInformationScreen } from './personal_information_screen';
@@ -89,6 +89,6 @@ describe('PersonalInformationScreen', () => {
     await waitFor(() =>
       expect(server.patches).toEqual([{ last_name: 'Дорж', first_name: 'Болд', email: 'b@x.mn' }]),
     );
-    await waitFor(() => expect(kitRouter.stack.at(-1)?.route.name).toBe('StatusSheet'));
+    await waitFor(() => expect(appRouter.stack.at(-1)?.route.name).toBe('StatusSheet'));
   });
 });

@@ -8,8 +8,6 @@ import { AppRouterView } from '../../routes/app_router_view';
 import type { FeedbackRouteArgs } from '../../routes/app_routes';
 import { LocalStorage } from '../../storage/local_storage';
 import { createRestFixture } from '../../../test/rest_fixture';
-import { appRouter as kitRouter } from '../router_link';
-import { StandInRouterView } from '../router_standin';
 import { otherEntryRoute, showProfileSheet, userEntryRoute } from './profile_widget';
 
 const stackNames = () => appRouter.stack.map((e) => e.route.name);
@@ -17,14 +15,7 @@ const stackNames = () => appRouter.stack.map((e) => e.route.name);
 function openMenuOverShell() {
   const shell = new PageRouteInfo({ name: 'ProMainRoute', build: () => <p>shell</p> });
   act(() => void appRouter.replaceAll([shell]));
-  // While the kit still talks to its own stand-in router, give that one a page under the dialog.
-  if ((kitRouter as unknown) !== appRouter) act(() => kitRouter.replaceAll([shell]));
-  render(
-    <>
-      <AppRouterView />
-      <StandInRouterView />
-    </>,
-  );
+  render(<AppRouterView />);
   act(() => showProfileSheet());
 }
 
@@ -34,10 +25,7 @@ beforeEach(async () => {
   app.patch('/api/notification/token', (c) => c.json({}));
   await createRestFixture(app, { auth: { ACCESS_TOKEN: 'T1', REFRESH_TOKEN: 'R1' } });
 });
-afterEach(() => {
-  cleanup();
-  act(() => kitRouter.replaceAll([]));
-});
+afterEach(cleanup);
 
 describe('profile menu entries', () => {
   it.each([
@@ -72,6 +60,10 @@ describe('profile menu sheet', () => {
     expect(stackNames()).toEqual(['ProMainRoute', 'ProfileSheet']);
     act(() => screen.getByRole('button', { name: 'Үйлчилгээний нөхцөл' }).click());
     expect(stackNames()).toEqual(['ProMainRoute', 'ProfileSheet', 'TermsAndConditionsRoute']);
+    // The page is drawn over the sheet, not under it.
+    const sheet = screen.getByTestId('sheet-ProfileSheet');
+    const page = document.querySelector('[data-route="TermsAndConditionsRoute"]')!;
+    expect(sheet.compareDocumentPosition(page) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await act(() => appRouter.maybePop());
     expect(stackNames()).toEqual(['ProMainRoute', 'ProfileSheet']);
   });
