@@ -2,7 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { StartupRoot } from './app/startup_root';
+import { platform } from './platform';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
+
+// A page opened as the single-sign-on callback hands its link to the waiting app and closes.
+platform.deepLinks.handleLaunchAddress();
 
 const container = document.getElementById('root')!;
 const steps: StartupStep[] = [];

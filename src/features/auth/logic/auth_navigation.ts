@@ -2,42 +2,47 @@
  * The navigation of the sign-in roads, in one place: which route each step opens and how (push,
  * pop-and-push, replace the whole stack).
  */
-import { appRouter, PageRouteInfo } from '../../../global/common/router_link';
-
-function page(name: string): PageRouteInfo {
-  return new PageRouteInfo({ name, build: () => null });
-}
+import { appRouter } from '../../../global/routes/app_router';
+import {
+  LoginRoute,
+  OnBoardingRoute,
+  PinLoginRoute,
+  ProMainRoute,
+  RecoverOtpCodeRoute,
+  RecoverPhoneRoute,
+  RecoverPinCodeRepeatRoute,
+  RecoverPinCodeRoute,
+  SplashRoute,
+} from '../../../global/routes/app_routes';
 
 export const AuthNavigation = {
   /** Replaces the whole stack with the splash route, which decides again where to go. */
   toSplash(refreshToken = false): void {
-    void refreshToken;
-    appRouter.replaceAll([page('SplashRoute')]);
+    appRouter.replaceAll([new SplashRoute({ refreshToken })]);
   },
   toLogin(): void {
-    appRouter.replaceAll([page('LoginRoute')]);
+    appRouter.replaceAll([new LoginRoute()]);
   },
   toOnBoarding(): void {
-    appRouter.replaceAll([page('OnBoardingRoute')]);
+    appRouter.replaceAll([new OnBoardingRoute()]);
   },
   toProMain(): void {
-    appRouter.replaceAll([page('ProMainRoute')]);
+    appRouter.replaceAll([new ProMainRoute()]);
   },
   pushPinLogin(): void {
-    void appRouter.push(page('PinLoginRoute'));
+    void appRouter.push(new PinLoginRoute({ isVerify: false }));
   },
   pushRecoverPhone(): void {
-    void appRouter.push(page('RecoverPhoneRoute'));
+    void appRouter.push(new RecoverPhoneRoute());
   },
   pushRecoverOtpCode(): void {
-    void appRouter.push(page('RecoverOtpCodeRoute'));
+    void appRouter.push(new RecoverOtpCodeRoute());
   },
   /** The accepted code screen gives way to the new-PIN screen, so back skips it. */
   replaceWithRecoverPinCode(): void {
-    appRouter.pop();
-    void appRouter.push(page('RecoverPinCodeRoute'));
+    void appRouter.popAndPush(new RecoverPinCodeRoute());
   },
   pushRecoverPinCodeRepeat(): void {
-    void appRouter.push(page('RecoverPinCodeRepeatRoute'));
+    void appRouter.push(new RecoverPinCodeRepeatRoute());
   },
 };

@@ -3,7 +3,8 @@
  * test sets, the REST fixture around it, a recording of snackbars and dialogs, and the route names.
  */
 import { Hono } from 'hono';
-import { appRouter, PageRouteInfo } from '../../../global/common/router_link';
+import { appRouter } from '../../../global/routes/app_router';
+import { LoginRoute } from '../../../global/routes/app_routes';
 import { createRestFixture } from '../../../test/rest_fixture';
 import { installAuthUi } from './auth_ui';
 import type { ErrorController, ScreenContext } from './screen_context';
@@ -34,7 +35,7 @@ export async function createAuthFixture(options: { auth?: Record<string, string>
     showPinSavedDialog: (onLogin) => shown.dialogs.push(onLogin),
     pushToken: async () => pushToken.value,
   });
-  void appRouter.replaceAll([new PageRouteInfo({ name: 'LoginRoute', build: () => null })]);
+  appRouter.replaceAll([new LoginRoute()]);
   /** The requests made so far, as "METHOD path" with their JSON bodies and queries. */
   const calls = async () =>
     Promise.all(

@@ -2,6 +2,9 @@
  * The few things the sign-in state objects show or ask outside themselves: the failure snackbar, the
  * PIN-saved dialog and the phone's push token. One object so that tests can watch them.
  */
+import { PDialog } from '../../../global/common/dialogs/p_dialog';
+import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
+
 export interface AuthUi {
   /** A failure snackbar with the server's text, `bottom` pixels above the bottom edge. */
   failureSnackbar(message: string, bottom: number): void;
@@ -12,14 +15,21 @@ export interface AuthUi {
 }
 
 export const authUi: AuthUi = {
-  failureSnackbar() {},
-  showPinSavedDialog() {},
+  failureSnackbar(message, bottom) {
+    PSnackbar.showSnackbar(message, { bottom });
+  },
+  showPinSavedDialog(onLogin) {
+    void PDialog.showStateDialog(onLogin);
+  },
   async pushToken() {
-    return '';
+    const api = (await import('../../../global/services/firebase_api')).FirebaseApi as unknown as {
+      getFCMToken?: () => Promise<string>;
+    };
+    return (await api.getFCMToken?.()) ?? '';
   },
 };
 
-/** Points the sign-in state objects at the real snackbar, dialog and push service (app root) or at test doubles. */
+/** Replaces some of them (tests). */
 export function installAuthUi(overrides: Partial<AuthUi>): void {
   Object.assign(authUi, overrides);
 }

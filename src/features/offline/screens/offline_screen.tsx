@@ -1,6 +1,39 @@
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+/** Shown while the internet is unreachable; its one button probes again. */
+import { PButton } from '../../../global/widgets/p_button';
+import { PText } from '../../../global/widgets/p_text';
+import { RemixIcon } from '../../../global/widgets/remix_icon';
+import { recheckConnection } from '../logic/recheck_connection';
 
-/** Stands in until the screen is built. */
+const WIFI_OFF = 0xf2c2;
+
 export function OfflineScreen() {
-  return <PlaceholderScreen title="OfflineScreen" />;
+  return (
+    <div
+      data-testid="offline-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <RemixIcon codePoint={WIFI_OFF} size={50} color={0xff5f00da} />
+      <div style={{ height: 20 }} />
+      <PText text="Та интернет холболтоо шалгана уу" />
+      <div style={{ height: 20 }} />
+      <PButton
+        label="Дахин ачаалах"
+        height={30}
+        expand={false}
+        fontSize={14}
+        padding={{ top: 0, right: 20, bottom: 0, left: 20 }}
+        onPressed={() => void recheckConnection()}
+        testId="offline-retry"
+      />
+      <div style={{ height: 12 }} />
+    </div>
+  );
 }

@@ -1,6 +1,48 @@
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+/** The first screen: only the logo, while the start-up decision runs (see splash_decision.ts). */
+import { useEffect, useRef } from 'react';
+import { AuthNavigation } from '../../auth/logic/auth_navigation';
+import { AuthPinProvider } from '../../auth/logic/auth_pin_provider';
+import { read } from '../../auth/widgets/registry_link';
+import { checkTokenAndNavigate, sleep } from '../logic/splash_decision';
+import { splashPreloads } from '../logic/splash_preloads';
 
-/** Stands in until the screen is built. */
-export function SplashScreen(_props: { refreshToken: boolean }) {
-  return <PlaceholderScreen title="SplashScreen" />;
+export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean }) {
+  const mounted = useRef(false);
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    // One decision per splash screen, also when a development build mounts it twice.
+    if (!started.current) {
+      started.current = true;
+      void checkTokenAndNavigate({
+        refreshToken,
+        isActive: () => mounted.current,
+        sleep,
+        refresh: () => read(AuthPinProvider).refreshToken(),
+        preloads: splashPreloads(),
+        toOnBoarding: AuthNavigation.toOnBoarding,
+        toProMain: AuthNavigation.toProMain,
+        toLogin: AuthNavigation.toLogin,
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [refreshToken]);
+
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src="assets/images/movira_logo_purple.png" alt="" style={{ width: '60%', objectFit: 'cover' }} />
+    </div>
+  );
 }

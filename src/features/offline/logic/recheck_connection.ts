@@ -1,0 +1,21 @@
+/** The offline screen's re-check: the connectivity state object probes again and, on a change, the app root moves on. */
+import { PUtils } from '../../../global/utils/p_utils';
+
+interface Rechecker {
+  checkInternetConnection(): Promise<void>;
+}
+
+let connectivity: Rechecker | null = null;
+
+/** The app root hands in its connectivity state object. */
+export function setConnectivityRechecker(rechecker: Rechecker | null): void {
+  connectivity = rechecker;
+}
+
+export async function recheckConnection(): Promise<void> {
+  try {
+    await connectivity?.checkInternetConnection();
+  } catch (error) {
+    PUtils.errorLog(error, 'checkInternetConnection');
+  }
+}

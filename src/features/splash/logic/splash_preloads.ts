@@ -1,0 +1,8 @@
+/** The lists the main shell needs, loaded by the splash one after the other in this order. */
+import { ProMapProvider } from '../../map/logic/pro_map_provider';
+import { read } from '../../auth/widgets/registry_link';
+
+export function splashPreloads(): (() => Promise<unknown>)[] {
+  const map = read(ProMapProvider);
+  return [() => map.getStations(), () => map.getSellingPlaces()];
+}
