@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StartupFailurePage } from './app/startup_failure_page';
-import { StartupRoot } from './app/startup_root';
+import { MyApp } from './app/my_app';
 import { platform } from './platform';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
 
@@ -22,7 +22,7 @@ startApp({
       onCaughtError: reportFrameworkError,
     }).render(
       <StrictMode>
-        <StartupRoot />
+        <MyApp />
       </StrictMode>,
     );
   },

@@ -2,6 +2,18 @@
  * The one place that chooses how each platform service is provided: Capacitor plugins inside the
  * phone shell, browser stand-ins otherwise. Tests replace fields with fakes through `installPlatform`.
  */
+import { browserAppUpdate } from './app_update/browser';
+import { nativeAppUpdate } from './app_update/native';
+import type { AppUpdateChecker } from './app_update/types';
+import { browserLocalNotifications } from './local_notifications/browser';
+import { nativeLocalNotifications } from './local_notifications/native';
+import type { LocalNotifications } from './local_notifications/types';
+import { browserPush } from './push/browser';
+import { nativePush } from './push/native';
+import type { PushMessaging } from './push/types';
+import { browserReachability } from './reachability/browser';
+import { nativeReachability } from './reachability/native';
+import type { ReachabilityProbe } from './reachability/types';
 import { browserAlarmPlayer } from './alarm_player/browser';
 import { nativeAlarmPlayer } from './alarm_player/native';
 import type { AlarmPlayer } from './alarm_player/types';
@@ -51,6 +63,10 @@ export interface Platform {
   webView: WebView;
   /** Opening the sign-in page outside the app and the links that come back. */
   deepLinks: DeepLinks;
+  reachability: ReachabilityProbe;
+  appUpdate: AppUpdateChecker;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 function choosePlatform(): Platform {
@@ -65,6 +81,10 @@ function choosePlatform(): Platform {
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
     geolocation: native ? nativeGeolocation : browserGeolocation,
+    reachability: native ? nativeReachability : browserReachability,
+    appUpdate: native ? nativeAppUpdate : browserAppUpdate,
+    push: native ? nativePush : browserPush,
+    localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,

@@ -293,9 +293,9 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Pops entries until the predicate holds for the top one; never pops the first entry. */
-  popUntil(predicate: (entry: RouterEntry) => boolean): void {
+  popUntil(predicate: (route: AnyRoute, entry: RouterEntry) => boolean): void {
     let changed = false;
-    while (this.entries.length > 1 && !predicate(this.current!)) {
+    while (this.entries.length > 1 && !predicate(this.current!.route, this.current!)) {
       this.popTop(undefined);
       changed = true;
     }
@@ -304,7 +304,7 @@ export class AppRouter extends ChangeNotifier {
 
   /** Pops until the named page is on top (or only the first entry remains). */
   popUntilRouteWithName(name: string): void {
-    this.popUntil((entry) => entry.route.name === name);
+    this.popUntil((route) => route.name === name);
   }
 
   popUntilRoot(): void {

@@ -31,6 +31,8 @@ export const SWIPE_EDGE_PX = 24;
 export const SWIPE_POP_FRACTION = 0.35;
 /** A faster flick pops the page whatever its distance, in px/ms. */
 export const SWIPE_POP_VELOCITY = 0.5;
+/** Movement before a touch in the edge strip becomes a swipe rather than a tap. */
+export const SWIPE_SLOP_PX = 8;
 
 const RouteEntryContext = createContext<RouterEntry | null>(null);
 
@@ -173,10 +175,13 @@ function ModalView({ router, entry, isTop }: { router: AppRouter; entry: RouterE
 interface SwipeState {
   pointerId: number;
   startX: number;
+  startY: number;
   lastX: number;
   lastT: number;
   velocity: number;
   width: number;
+  /** Set once the finger moved far enough to the right: from then on the page follows it. */
+  active: boolean;
 }
 
 function useSwipeBack(router: AppRouter, enabled: boolean) {
@@ -211,33 +216,50 @@ function useSwipeBack(router: AppRouter, enabled: boolean) {
           } as CSSProperties),
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (!enabled || e.clientX > SWIPE_EDGE_PX) return;
+      // Only a candidate: a tap on a control in the edge strip (the back button) stays a tap.
       drag.current = {
         pointerId: e.pointerId,
         startX: e.clientX,
+        startY: e.clientY,
         lastX: e.clientX,
         lastT: e.timeStamp,
         velocity: 0,
         width: e.currentTarget.clientWidth || window.innerWidth,
+        active: false,
       };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
+      const dx = e.clientX - d.startX;
+      if (!d.active) {
+        if (Math.abs(e.clientY - d.startY) > SWIPE_SLOP_PX && Math.abs(e.clientY - d.startY) > dx) {
+          drag.current = null;
+          return;
+        }
+        if (dx <= SWIPE_SLOP_PX) return;
+        d.active = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       const dt = Math.max(1, e.timeStamp - d.lastT);
       d.velocity = (e.clientX - d.lastX) / dt;
       d.lastX = e.clientX;
       d.lastT = e.timeStamp;
-      setOffset(Math.max(0, e.clientX - d.startX));
+      setOffset(Math.max(0, dx));
     },
     onPointerUp(e: PointerEvent<HTMLElement>) {
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
+      if (!d.active) {
+        drag.current = null;
+        return;
+      }
       const dx = e.clientX - d.startX;
       end(dx > d.width * SWIPE_POP_FRACTION || (dx > 0 && d.velocity > SWIPE_POP_VELOCITY));
     },
     onPointerCancel() {
-      if (drag.current) end(false);
+      if (drag.current?.active) end(false);
+      else drag.current = null;
     },
   };
 }

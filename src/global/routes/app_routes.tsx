@@ -216,6 +216,61 @@ const TestMapScreen = lazy(() =>
   import('../../features/map/screens/test_map_screen').then((m) => ({ default: m.TestMapScreen })),
 );
 
+/** Loads the code of every lazily loaded screen, so that a page never slides in empty. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled([
+    import('../../features/auth/screens/pin_login_screen'),
+    import('../../features/auth/screens/recover_phone_screen'),
+    import('../../features/auth/screens/recover_otp_code_screen'),
+    import('../../features/auth/screens/recover_pin_code_screen'),
+    import('../../features/auth/screens/recover_pin_code_repeat_screen'),
+    import('../../features/payment/screens/card_charge_screen'),
+    import('../../features/card/screens/card_history_screen'),
+    import('../../features/map/screens/pro_map_screen'),
+    import('../../features/route/screens/route_location_selection_screen'),
+    import('../../features/auth/screens/auth_verification_screen'),
+    import('../../features/card/screens/card_transfer_screen'),
+    import('../../features/payment/screens/bank_card_screen'),
+    import('../../features/onboarding/screens/location_permission_screen'),
+    import('../../features/plan/screens/select_location_on_map_screen'),
+    import('../../features/profile/screens/personal_information_screen'),
+    import('../../features/notification/screens/notification_screen'),
+    import('../../features/profile/screens/terms_and_conditions_screen'),
+    import('../../features/payment/screens/payment_screen'),
+    import('../../features/payment/screens/bank_card_delete_screen'),
+    import('../../features/route/screens/destination_selection_screen'),
+    import('../../features/route/screens/route_plan_detail_screen'),
+    import('../../features/route/screens/route_detail_screen'),
+    import('../../features/search/screens/search_screen'),
+    import('../../features/search/screens/pro_search_result_screen'),
+    import('../../features/favorite/screens/favorites_screen'),
+    import('../../features/route/screens/route_screen'),
+    import('../../features/notification/screens/news_notification_detail_screen'),
+    import('../../features/permission/screens/go_permition'),
+    import('../../features/permission/screens/go_request_screen'),
+    import('../../features/permission/screens/student_screen'),
+    import('../../features/card/screens/card_history_detail_screen'),
+    import('../../features/notification/screens/news_screen'),
+    import('../../features/feedback/screens/feedback_screen'),
+    import('../../features/payment/screens/physical_card_payment_screen'),
+    import('../../features/payment/screens/physical_card_charge_screen'),
+    import('../../features/card/screens/nfc_card_screen'),
+    import('../../features/card/screens/physical_cards_screen'),
+    import('../../features/payment/screens/physical_card_charge_nfc_screen'),
+    import('../../features/trip/screens/trip_detail_screen'),
+    import('../../features/review/screens/driver_review_screen'),
+    import('../../features/alarm/screens/alarm_settings_screen'),
+    import('../../features/map/screens/selling_places_screen'),
+    import('../../features/profile/screens/instructions_for_use_screen'),
+    import('../../features/ttt/screens/ttt_screen'),
+    import('../../features/ttt/screens/ttt_coal_sack_selection_screen'),
+    import('../../features/ttt/screens/ttt_payment_screen'),
+    import('../../features/ttt/screens/ttt_transfer_screen'),
+    import('../../features/ttt/screens/ttt_coal_selection_screen'),
+    import('../../features/map/screens/test_map_screen'),
+  ]);
+}
+
 function options(name: string, transition: PageTransition, durationMs?: number) {
   return { name, transition, ...(durationMs === undefined ? {} : { durationMs }) };
 }

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform';
+import { createFakeConnectivity } from '../platform/connectivity/fake';
+import { createFakeReachability } from '../platform/reachability/fake';
+import { appRegistry } from '../global/providers/registry';
+import { ProCardProvider } from '../features/card/logic/pro_card_provider';
+import { appRouter } from '../global/routes/app_router';
+import { getNavigationService } from '../global/services/navigation_service';
+import { RestApiClient } from '../global/services/rest_api_client';
+import { openBoxesForTest } from '../global/storage/boxes';
+import { LocalStorage } from '../global/storage/local_storage';
+import { NotificationRoute } from '../global/routes/app_routes';
+import { MyApp } from './my_app';
+
+const link = createFakeConnectivity(['wifi']);
+const probe = createFakeReachability(true);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const names = () => appRouter.stack.map((e) => e.route.name);
+
+beforeAll(async () => {
+  // Onboarding done once, no token: the splash waits before it moves on, so its route is seen.
+  await openBoxesForTest({ auth: { ON_BOARDING: true } });
+  installPlatform({ connectivity: link, reachability: probe });
+});
+
+describe('MyApp', () => {
+  it('starts on the splash route with its context set, and follows reachability', async () => {
+    render(<MyApp />);
+    expect(names()).toEqual(['SplashRoute']);
+    expect(document.querySelector('[data-route="SplashRoute"]')).not.toBeNull();
+    expect(RestApiClient._appContext).not.toBeNull();
+    expect(getNavigationService()).not.toBeNull();
+    expect(LocalStorage.getIsInitial()).toBe(true);
+    expect(document.documentElement.lang).toBe('mn');
+
+    act(() => void appRouter.push(new NotificationRoute()));
+    expect(appRegistry().read(ProCardProvider).isQRCodeGenerateable).toBe(false);
+
+    await act(async () => link.set(['none']));
+    await settle();
+    expect(names()).toEqual(['OfflineRoute']);
+    expect(document.querySelectorAll('[data-route]').length).toBe(1);
+
+    await act(async () => link.set(['wifi']));
+    await settle();
+    await act(async () => link.set(['mobile']));
+    await settle();
+    expect(names()).toEqual(['SplashRoute']);
+    expect(probe.calls).toBe(2);
+  });
+});

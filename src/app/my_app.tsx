@@ -1,0 +1,70 @@
+/**
+ * The app root: owns the router, wires the navigation service and the route observer, and replaces
+ * the whole stack when the internet goes away or comes back.
+ */
+import { useEffect, useState } from 'react';
+import { PSnackbar } from '../global/common/snackbar/p_snackbar';
+import { read, useWatch } from '../global/providers/registry';
+import { RegistryProvider, appRegistry } from '../global/providers/registry';
+import { AppRouteObserver } from '../global/routes/app_route_observer';
+import { type AppRouter, appRouter } from '../global/routes/app_router';
+import { AppRouterView } from '../global/routes/app_router_view';
+import { OfflineRoute, preloadScreens, SplashRoute } from '../global/routes/app_routes';
+import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
+import { NavigationService, setNavigationService } from '../global/services/navigation_service';
+import { RestApiClient } from '../global/services/rest_api_client';
+import { LocalStorage } from '../global/storage/local_storage';
+import { debugLog } from '../global/utils/debug_log';
+import { PUtils } from '../global/utils/p_utils';
+
+/** The app's locale; the device's language does not change it. */
+export const APP_LOCALE = 'mn';
+
+export const routeObserver = new AppRouteObserver();
+
+let started: AppRouter | null = null;
+
+/** The root's start step: runs once per process, before the first build. */
+export function startMyApp(router: AppRouter = appRouter): AppRouter {
+  if (started) return started;
+  started = router;
+  router.addObserver(routeObserver);
+  if (router.stack.length === 0) void router.replaceAll([new SplashRoute()]);
+  // The one place the REST client's view context is set: its no-internet message.
+  RestApiClient._appContext = { showFailureSnackbar: (text) => PSnackbar.failure(text) };
+  void LocalStorage.saveIsInitial(true).catch((error: unknown) => PUtils.errorLog(error, 'saveIsInitial'));
+  routeObserver.setAppContext(appRegistry());
+  setNavigationService(new NavigationService(router));
+  read(ConnectivityServiceProvider).initialize();
+  if (typeof document !== 'undefined') document.documentElement.lang = APP_LOCALE;
+  return router;
+}
+
+/** What the root does on a change of reachability: the splash route decides again, or the offline screen. */
+export function onConnectivityChanged(router: AppRouter, isOnline: boolean): void {
+  debugLog(`isOnline ${isOnline}`);
+  void router.replaceAll([isOnline ? new SplashRoute({ refreshToken: false }) : new OfflineRoute()]);
+}
+
+export function MyApp() {
+  const [router] = useState(() => startMyApp());
+  const connectivity = useWatch(ConnectivityServiceProvider);
+  connectivity.onStatusChanged = (isOnline) => onConnectivityChanged(router, isOnline);
+  useEffect(() => {
+    // After the first screen is up, so that it never waits for the other screens' code.
+    const timer = setTimeout(() => void preloadScreens(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <RegistryProvider>
+      <div
+        data-testid="first-screen"
+        className="my-app"
+        lang={APP_LOCALE}
+        style={{ position: 'fixed', inset: 0 }}
+      >
+        <AppRouterView router={router} />
+      </div>
+    </RegistryProvider>
+  );
+}

@@ -1,0 +1,80 @@
+/**
+ * Keeps one flag, whether the internet is reachable, and reports each change of it to the app root,
+ * which then replaces the whole stack with the offline screen or the splash route.
+ */
+import { platform } from '../../platform';
+import type { ConnectivityResult } from '../../platform/connectivity/types';
+import { Env } from '../config/env';
+import { ChangeNotifier } from '../providers/change_notifier';
+import { PUtils } from '../utils/p_utils';
+
+/** How long the reachability probe waits for an answer. */
+export const PROBE_TIMEOUT_MS = 4000;
+
+/** The address the probe asks: a configured one, else the main API base, else the app's own origin. */
+export function probeUrl(): string {
+  try {
+    return Env.maybe('REACHABILITY_PROBE_URL') || Env.maybe('REAL_API_URL') || '/';
+  } catch {
+    return '/';
+  }
+}
+
+function hasNoLink(results: readonly ConnectivityResult[]): boolean {
+  return results.length === 0 || results.every((r) => r === 'none');
+}
+
+export class ConnectivityServiceProvider extends ChangeNotifier {
+  /** Whether the internet was reachable at the last probe; true until a report says otherwise. */
+  isOnline = true;
+  /** Set by the app root at every build; told the new state after each change. */
+  onStatusChanged: ((isOnline: boolean) => void) | null = null;
+
+  private stopListening: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.initialize();
+  }
+
+  /** Starts listening to link changes, once for the life of the process. */
+  initialize(): void {
+    if (this.stopListening) return;
+    this.stopListening = platform.connectivity.onChange((results) => {
+      void this.handleReport(results);
+    });
+  }
+
+  /** Probes again (even without a link); the offline screen's button calls it. */
+  async checkInternetConnection(): Promise<void> {
+    try {
+      const previous = this.isOnline;
+      this.isOnline = await this.canReachInternet();
+      this.reportIfChanged(previous);
+    } catch (error) {
+      PUtils.errorLog(String(error), 'checkInternetConnection');
+    }
+  }
+
+  /** One link report: no link at all is offline at once; any other is probed. */
+  async handleReport(results: readonly ConnectivityResult[]): Promise<void> {
+    const previous = this.isOnline;
+    this.isOnline = hasNoLink(results) ? false : await this.canReachInternet();
+    this.reportIfChanged(previous);
+  }
+
+  private reportIfChanged(previous: boolean): void {
+    if (this.isOnline === previous) return;
+    this.notifyListeners();
+    this.onStatusChanged?.(this.isOnline);
+  }
+
+  /** Never throws: a failing probe counts as offline. */
+  private async canReachInternet(): Promise<boolean> {
+    try {
+      return await platform.reachability.canReach(probeUrl(), PROBE_TIMEOUT_MS);
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,163 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** The routes on the page, bottom first, without the ones still leaving. */
+async function stackOnScreen(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route]:not([data-state="leaving"])')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''));
+}
+
+type RouterHandle = {
+  history: string[];
+  appRouter: { push(r: unknown): Promise<unknown>; maybePop(): Promise<boolean>; topRouteName: string };
+  routes: Record<string, new (args?: unknown) => unknown>;
+  restApi: () => { getRoutes(): Promise<{ success: boolean; error: { code: number } | null }> };
+};
+
+async function history(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __router: RouterHandle }).__router.history]);
+}
+
+async function push(page: Page, routeName: string, args?: unknown) {
+  await page.evaluate(
+    ([name, a]) => {
+      const h = (window as unknown as { __router: RouterHandle }).__router;
+      void h.appRouter.push(new h.routes[name as string]!(a));
+    },
+    [routeName, args] as const,
+  );
+}
+
+test.describe('router test page', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeAll(() => {
+    if (existsSync('dist/__router/index.html') && process.env.ROUTER_PAGE_BUILT) return;
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--logLevel', 'warn', '--config', 'tests/e2e/router/vite.config.ts'],
+      {
+        stdio: 'inherit',
+      },
+    );
+    process.env.ROUTER_PAGE_BUILT = '1';
+  });
+
+  test('opens on the splash route; offline leaves only the offline route; online again starts at splash', async ({
+    page,
+    context,
+    shot,
+    sim: _sim,
+  }) => {
+    await page.goto('/__router/');
+    // A first start: the splash decides on onboarding.
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
+    expect((await history(page))[0]).toBe('SplashRoute');
+    await shot('after-splash');
+
+    await context.setOffline(true);
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OfflineRoute']);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await shot('offline');
+
+    const before = (await history(page)).length;
+    await context.setOffline(false);
+    await expect.poll(async () => (await history(page)).slice(before)[0]).toBe('SplashRoute');
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
+  });
+
+  test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
+    await page.goto('/__router/');
+    await expect.poll(() => stackOnScreen(page)).toEqual(['OnBoardingRoute']);
+    await push(page, 'ProMainRoute');
+    await push(page, 'TripDetailRoute');
+    await expect
+      .poll(() => stackOnScreen(page))
+      .toEqual(['OnBoardingRoute', 'ProMainRoute', 'TripDetailRoute']);
+    const before = (await history(page)).length;
+
+    await sim.control('fault', { path: '/api/route/list', status: 401, message: 'Unauthorized' });
+    const answer = await page.evaluate(() =>
+      (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
+    );
+    expect(answer.success).toBe(false);
+    expect(answer.error?.code).toBe(401);
+    expect((await history(page)).slice(before)[0]).toBe('SplashRoute');
+    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
+
+    // On the splash route itself a 401 does not navigate again.
+    await page.evaluate(() =>
+      (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
+    );
+    expect((await history(page)).slice(before)).toEqual(['SplashRoute']);
+  });
+
+  test('pushing and popping pages slides them in and out; swipe from the left edge goes back', async ({
+    page,
+    shot,
+    sim: _sim,
+  }) => {
+    await page.goto('/__router/');
+    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await push(page, 'ProMainRoute');
+    await expect(page.locator('[data-route="ProMainRoute"]')).toHaveAttribute('data-state', 'top');
+    await page.waitForTimeout(500);
+    await shot('main-shell');
+
+    await push(page, 'NotificationRoute');
+    const entering = page.locator('[data-route="NotificationRoute"]');
+    await expect(entering.getByRole('heading')).toBeVisible();
+    // Hold the slide halfway to look at it.
+    const anim = await entering.evaluate((el) => {
+      const a = el.getAnimations()[0] as CSSAnimation | undefined;
+      if (!a) return null;
+      a.pause();
+      a.currentTime = 175;
+      return { name: a.animationName, duration: a.effect?.getTiming().duration };
+    });
+    expect(anim).toEqual({ name: 'ar-slide-in', duration: 350 });
+    const midway = await entering.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    expect(midway).toBeGreaterThan(20);
+    expect(midway).toBeLessThan(370);
+    await shot('slide-in-midway');
+    await entering.evaluate((el) => el.getAnimations()[0]?.finish());
+    await shot('slid-in');
+    const box = await page.locator('[data-route="NotificationRoute"]').boundingBox();
+    expect(box?.x).toBe(0);
+
+    await entering.getByRole('button', { name: 'Буцах' }).click();
+    const leaving = page.locator('[data-route="NotificationRoute"][data-state="leaving"]');
+    await expect(leaving).toHaveCount(1);
+    const outName = await leaving.evaluate((el) => {
+      const a = el.getAnimations()[0] as CSSAnimation | undefined;
+      a?.pause();
+      if (a) a.currentTime = 175;
+      return a?.animationName;
+    });
+    expect(outName).toBe('ar-slide-out');
+    await shot('slide-out-midway');
+    await leaving.evaluate((el) => el.getAnimations()[0]?.play());
+    await expect(page.locator('[data-route="NotificationRoute"]')).toHaveCount(0);
+    await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/pro-main-route');
+
+    // Swipe back from the left edge.
+    await push(page, 'AlarmSettingsRoute');
+    await page.waitForTimeout(500);
+    const top = page.locator('[data-route="AlarmSettingsRoute"]');
+    await top.dispatchEvent('pointerdown', { pointerId: 1, clientX: 5, clientY: 400, isPrimary: true });
+    await top.dispatchEvent('pointermove', { pointerId: 1, clientX: 120, clientY: 400, isPrimary: true });
+    await shot('swipe-midway');
+    await top.dispatchEvent('pointermove', { pointerId: 1, clientX: 260, clientY: 400, isPrimary: true });
+    await top.dispatchEvent('pointerup', { pointerId: 1, clientX: 260, clientY: 400, isPrimary: true });
+    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute']);
+
+    // The browser's back button pops too.
+    await push(page, 'NewsRoute');
+    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute', 'NewsRoute']);
+    await page.goBack();
+    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute']);
+  });
+});
