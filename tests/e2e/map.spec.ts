@@ -21,11 +21,11 @@ const GREEN = 0x0e9733;
 test.describe('map', () => {
   test('draws every station and selling place at its coordinates', async ({
     page,
-    sim: _sim,
+    sim,
     shot,
     consoleErrors,
   }) => {
-    await openMapPage(page);
+    await openMapPage(page, sim);
     await shot('opened');
     await fitAllRecords(page);
     await shot('all records');
@@ -52,10 +52,10 @@ test.describe('map', () => {
 
   test('a tap on a station pin reaches the map state with the station text id', async ({
     page,
-    sim: _sim,
+    sim,
     shot,
   }) => {
-    await openMapPage(page);
+    await openMapPage(page, sim);
     const stations = await recordsInView(page, 'station');
     // A station standing apart, so the tap can hit no other pin.
     const lone = stations.find((s) =>
@@ -73,8 +73,8 @@ test.describe('map', () => {
     await shot('after the tap');
   });
 
-  test('the rider symbol stands at the phone position', async ({ page, sim: _sim, shot }) => {
-    await openMapPage(page);
+  test('the rider symbol stands at the phone position', async ({ page, sim, shot }) => {
+    await openMapPage(page, sim);
     await page.waitForFunction(() => window.__mapTest!.provider.currentLocation !== null);
     // The first fix moves the camera to the rider (250 ms later, in 250 ms).
     await page.waitForTimeout(800);
@@ -98,10 +98,10 @@ test.describe('location refused', () => {
 
   test('not asked yet: the disclosure shows and Decline leaves the map without a position', async ({
     page,
-    sim: _sim,
+    sim,
     shot,
   }) => {
-    await openMapPage(page);
+    await openMapPage(page, sim);
     await page.getByTestId('check-location').click();
     await expect(page.getByText('Prominent Disclosure:')).toBeVisible();
     await shot('disclosure');
@@ -121,7 +121,7 @@ test.describe('location refused', () => {
       setting: 'denied',
       origin: sim.url,
     });
-    await openMapPage(page);
+    await openMapPage(page, sim);
     await page.getByTestId('check-location').click();
     await expect(page.getByText('Prominent Disclosure:')).toBeVisible();
     await page.getByText('Accept').click();

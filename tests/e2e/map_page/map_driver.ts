@@ -3,6 +3,8 @@
  * and tap it, read pixels of the page.
  */
 import type { Page } from '@playwright/test';
+import { storeSession } from '../support/boxes';
+import type { SimHandle } from '../support/fixtures';
 
 export interface DrawnRecord {
   id: string;
@@ -14,7 +16,9 @@ export interface DrawnRecord {
 /** The pins sit above their point: icon offset [0, -20] at icon size 1.2. */
 export const PIN_LIFT_PX = 24;
 
-export async function openMapPage(page: Page): Promise<void> {
+/** Opens the map test page with a rider's session, so the sim answers the station and place lists. */
+export async function openMapPage(page: Page, sim: SimHandle): Promise<void> {
+  await storeSession(page, sim);
   await page.goto('/map_test.html');
   await page.waitForFunction(() => window.__mapTest?.controller?.engine.isStyleLoaded() === true, null, {
     timeout: 30_000,
