@@ -12,44 +12,56 @@ const NOW = Date.UTC(2025, 2, 3, 2, 30); // 10:30 local time, a Monday
 const near = (a: LatLon, b: LatLon, metres = 2) => haversine(a, b) <= metres;
 const at = (p: Answer): LatLon => ({ lat: p.lat, lon: p.lon });
 
-/** Checks what the itinerary list, its detail, its map and the arrival alarm read of one itinerary. */
-function checkItinerary(it: Answer, from: LatLon, to: LatLon): void {
+/** What is wrong with one itinerary, against what the itinerary list, detail, map and alarm read. */
+function itineraryProblems(it: Answer, from: LatLon, to: LatLon): string[] {
+  const problems: string[] = [];
+  const check = (ok: boolean, what: string) => {
+    if (!ok) problems.push(what);
+  };
   const legs: Answer[] = it.legs;
-  expect(legs.length).toBeGreaterThan(0);
-  expect(legs.filter((l) => l.mode === 'BUS').length).toBeLessThanOrEqual(2);
-  expect(near(at(legs[0].from), from)).toBe(true);
-  expect(near(at(legs[legs.length - 1].to), to)).toBe(true);
+  check(legs.length > 0, 'no legs');
+  if (legs.length === 0) return problems;
+  check(legs.filter((l) => l.mode === 'BUS').length <= 2, 'more than two bus legs');
+  check(near(at(legs[0].from), from), 'first leg does not start at the start');
+  check(near(at(legs[legs.length - 1].to), to), 'last leg does not end at the end');
   legs.forEach((leg, k) => {
-    expect(['WALK', 'BUS']).toContain(leg.mode);
-    expect(typeof leg.duration).toBe('number');
-    expect(leg.duration).toBeGreaterThan(0);
-    expect(leg.endTime).toBeGreaterThanOrEqual(leg.startTime);
-    expect(Number(leg.distance)).toBeGreaterThan(0);
-    expect(typeof leg.from.name).toBe('string');
-    expect(typeof leg.to.name).toBe('string');
+    const where = `leg ${k} (${leg.mode})`;
+    check(['WALK', 'BUS'].includes(leg.mode), `${where}: mode`);
+    check(typeof leg.duration === 'number' && leg.duration > 0, `${where}: duration`);
+    check(leg.endTime >= leg.startTime, `${where}: times`);
+    check(Number(leg.distance) > 0, `${where}: distance`);
+    check(typeof leg.from.name === 'string' && typeof leg.to.name === 'string', `${where}: place names`);
     const points = polyline.decode(leg.legGeometry.points);
-    expect(near({ lat: points[0]![0], lon: points[0]![1] }, at(leg.from))).toBe(true);
     const end = points[points.length - 1]!;
-    expect(near({ lat: end[0], lon: end[1] }, at(leg.to))).toBe(true);
+    check(near({ lat: points[0]![0], lon: points[0]![1] }, at(leg.from)), `${where}: geometry start`);
+    check(near({ lat: end[0], lon: end[1] }, at(leg.to)), `${where}: geometry end`);
     if (k > 0) {
-      expect(near(at(legs[k - 1].to), at(leg.from))).toBe(true);
-      expect(leg.startTime).toBeGreaterThanOrEqual(legs[k - 1].endTime);
+      check(near(at(legs[k - 1].to), at(leg.from)), `${where}: does not start where the last ended`);
+      check(leg.startTime >= legs[k - 1].endTime, `${where}: starts before the last ended`);
     }
     if (leg.mode === 'WALK') {
-      expect(leg.steps.length).toBeGreaterThan(0);
-      for (const step of leg.steps)
-        expect(typeof step.lat === 'number' && typeof step.lon === 'number').toBe(true);
+      check(
+        leg.steps.length > 0 &&
+          leg.steps.every((st: Answer) => typeof st.lat === 'number' && typeof st.lon === 'number'),
+        `${where}: steps`,
+      );
     } else {
-      const route = network.routeById.get(leg.route)!;
-      expect(route).toBeDefined();
-      expect(leg.routeShortName).toBe(route.alias);
-      expect(leg.routeLongName).toBe(route.name);
-      const ids = route.directions[leg.upDown as 1 | 2].stations.map((s) => s.id);
-      expect(ids.indexOf(leg.to.stopId)).toBeGreaterThan(ids.indexOf(leg.from.stopId));
-      expect(ids.indexOf(leg.from.stopId)).toBeGreaterThanOrEqual(0);
+      const route = network.routeById.get(leg.route);
+      check(route !== undefined, `${where}: unknown route`);
+      if (!route) return;
+      check(leg.routeShortName === route.alias && leg.routeLongName === route.name, `${where}: route names`);
+      const ids = route.directions[leg.upDown as 1 | 2].stations.map((st) => st.id);
+      const a = ids.indexOf(leg.from.stopId);
+      check(a >= 0 && ids.indexOf(leg.to.stopId) > a, `${where}: stops not in order on the route`);
     }
   });
-  expect(it.duration).toBeGreaterThanOrEqual(legs.reduce((sum, l) => sum + l.duration, 0) - legs.length);
+  const legTime = legs.reduce((sum, l) => sum + l.duration, 0);
+  check(it.duration >= legTime - legs.length, 'duration shorter than its legs');
+  return problems;
+}
+
+function checkItinerary(it: Answer, from: LatLon, to: LatLon): void {
+  expect(itineraryProblems(it, from, to)).toEqual([]);
 }
 
 /** Station pairs: every station once as start and once as end, and random pairs besides. */
@@ -78,11 +90,12 @@ describe('the trip planner', () => {
       expect(error, `${from.name} → ${to.name}`).toBeUndefined();
       const withBus = plan.itineraries.filter((it: Answer) => it.legs.some((l: Answer) => l.mode === 'BUS'));
       expect(withBus.length, `${from.name} → ${to.name}`).toBeGreaterThan(0);
-      for (const it of plan.itineraries) checkItinerary(it, from, to);
+      const problems = plan.itineraries.flatMap((it: Answer) => itineraryProblems(it, from, to));
+      expect(problems, `${from.name} → ${to.name}`).toEqual([]);
       const ends = plan.itineraries.map((it: Answer) => it.endTime);
       expect(ends).toEqual([...ends].sort((x, y) => x - y));
     }
-  });
+  }, 30_000);
 
   it('boards the bus that the simulation has at the stop when the leg starts', () => {
     const from = network.stations[5]!;

@@ -153,11 +153,23 @@ function searchOptions(
         for (const stop2 of network.stopsAt.get(x.id) ?? []) {
           const { route: r2, dir: d2, index: i2 } = stop2;
           if (r2 === r1 || i2 >= d2.stations.length - 1) continue;
+          // One departure for the change, whichever stop it is ridden to.
+          let next: ReturnType<typeof nextDeparture> | undefined;
           for (const last of lasts) {
             const j2 = indexIn(d2, last.station.id);
             if (j2 === undefined || j2 <= i2) continue;
-            const leg2 = ride(fleet, r2, d2, i2, j2, arr1 + TRANSFER_S);
-            if (!leg2) continue;
+            next ??= nextDeparture(fleet, r2, d2, i2, arr1 + TRANSFER_S);
+            if (!next) break;
+            const tt2 = timetableOf(d2);
+            const leg2: Ride = {
+              route: r2,
+              dir: d2,
+              from: i2,
+              to: j2,
+              bus: next.bus,
+              depS: next.depS,
+              arrS: next.depS - tt2.depart[i2]! + tt2.arrive[j2]!,
+            };
             offer(`${r1.id}/${d1.upDown}|${r2.id}/${d2.upDown}`, {
               first,
               rides: [leg1, leg2],
