@@ -19,6 +19,18 @@ export async function expectTopRoute(page: Page, name: string, timeout = 15_000)
   await expect(page.locator(`[data-route="${name}"][data-state="top"]`)).toBeVisible({ timeout });
 }
 
+/**
+ * After a restart with a stored session: onboarding skipped in the earlier run shows again (skipping
+ * hides it only until the next start), so it is skipped once more; then the main shell opens.
+ */
+export async function expectShellAfterRestart(page: Page): Promise<void> {
+  const shell = page.locator('[data-route="ProMainRoute"][data-state="top"]');
+  const onboarding = page.getByTestId('onboarding-skip');
+  await expect(shell.or(onboarding)).toBeVisible({ timeout: 15_000 });
+  if (await onboarding.isVisible()) await onboarding.click();
+  await expect(shell).toBeVisible({ timeout: 15_000 });
+}
+
 /** From a fresh start to the sign-in screen, skipping onboarding when it is shown. */
 export async function openLogin(page: Page): Promise<void> {
   if (!page.url().startsWith('http') || new URL(page.url()).pathname !== '/') await page.goto('/');
