@@ -3,6 +3,7 @@
  * the whole stack when the internet goes away or comes back.
  */
 import { useEffect, useState } from 'react';
+import '../global/utils/styles/fonts';
 import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
 import { RegistryProvider, appRegistry } from '../global/providers/registry';
@@ -61,7 +62,7 @@ export function MyApp() {
     <RegistryProvider>
       <div
         data-testid="first-screen"
-        className="my-app"
+        className="my-app p-root"
         lang={APP_LOCALE}
         style={{ position: 'fixed', inset: 0 }}
       >
