@@ -25,6 +25,15 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/** Counts the requests the page makes to a path from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
 /** Signs in by PIN straight against the sim: whether the phone's PIN is `pin`. */
 async function pinAccepted(sim: SimHandle, phone: string, pin: string): Promise<boolean> {
   const response = await fetch(`${sim.url}/api/auth/login-pin`, {
@@ -59,7 +68,9 @@ test.describe('sign-in by phone', () => {
     await expect(phone).toHaveValue(RIDER.phone);
     await expect(page.getByText('Утасны дугаар буруу байна')).toHaveCount(0);
     await expect(submit).toBeEnabled();
-    await submit.click();
+    // Two quick taps make one register check.
+    const checks = countRequests(page, '/api/auth/check-register');
+    await submit.dblclick();
 
     const pinScreen = top(page, 'PinLoginRoute');
     await expect(pinScreen.getByText('Та нэвтрэх пин кодоо оруулна уу')).toBeVisible();
@@ -75,6 +86,7 @@ test.describe('sign-in by phone', () => {
 
     await pinSubmit.click();
     await expectTopRoute(page, 'ProMainRoute');
+    expect(checks()).toBe(1);
     await expect(page.locator('[data-route="PinLoginRoute"]')).toHaveCount(0);
     const auth = await readBox(page, 'auth');
     expect(auth.ACCESS_TOKEN).toEqual(expect.any(String));
@@ -191,6 +203,32 @@ test.describe('sign-in by phone', () => {
     await settle(page);
     await shot('main-shell');
     expect(await pinAccepted(sim, NEW_PHONE, '2468')).toBe(true);
+  });
+
+  test('leaving the code screen keeps its countdown, and coming back asks for no new code', async ({
+    page,
+    sim,
+  }) => {
+    await openLogin(page);
+    await submitPhone(page, NEW_PHONE);
+    const codeScreen = top(page, 'RecoverOtpCodeRoute');
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+    const code = await readOtp(sim, NEW_PHONE);
+    await page.waitForTimeout(2100);
+    await codeScreen.getByTestId('p-app-bar-back').click();
+    await expectTopRoute(page, 'LoginRoute');
+    await expect(page.locator('[data-route="RecoverOtpCodeRoute"]')).toHaveCount(0);
+
+    const checks = countRequests(page, '/api/auth/check-register');
+    await page.getByTestId('login-submit').click();
+    const again = top(page, 'RecoverOtpCodeRoute');
+    // The remembered countdown goes on where it was (two seconds and more have passed).
+    await expect(again.getByTestId('otp-timer')).toHaveText(/^04:(4\d|5[0-6])$/);
+    expect(checks()).toBe(0);
+    // The code sent the first time still holds.
+    await typeCells(again, 'otp-cells', code);
+    await again.getByTestId('recover-otp-submit').click();
+    await expectTopRoute(page, 'RecoverPinCodeRoute');
   });
 
   test('a forgotten PIN is replaced after the phone proves itself', async ({ page, shot, sim }) => {
