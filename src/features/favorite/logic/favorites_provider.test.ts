@@ -40,7 +40,13 @@ function createServer(options: ServerOptions = {}) {
     if (status) return c.json({ message: 'Устгаж чадсангүй' }, status as 500);
     return c.json({ message: 'ok' });
   });
-  return { app, deleted, release: () => held.splice(0).forEach((r) => r()) };
+  return {
+    app,
+    deleted,
+    release: () => {
+      for (const r of held.splice(0)) r();
+    },
+  };
 }
 
 async function createFavorites(options: ServerOptions = {}, links?: ['none'] | ['wifi']) {
