@@ -192,14 +192,17 @@ describe('deletion', () => {
   });
 
   it('a refused deletion changes no list and answers false', async () => {
-    const { provider, deleted } = await createFavorites({ routes: [route('7')], fail: { DELETE: 500 } });
+    const { provider, deleted, notifications } = await createFavorites({
+      routes: [route('7')],
+      fail: { DELETE: 500 },
+    });
     await provider.getFavList();
-    const before = provider.notifications;
+    const before = notifications();
     await expect(provider.deleteFav(provider.favorites[0] as JsonMap)).resolves.toBe(false);
     expect(deleted).toEqual([{ favourite_id: '7', favourite_type: 'ROUTE' }]);
     expect(provider.favorites).toHaveLength(1);
     expect(provider.favoriteRoutes).toHaveLength(1);
-    expect(provider.notifications).toBe(before);
+    expect(notifications()).toBe(before);
   });
 });
 
