@@ -19,7 +19,13 @@ const simPrefixes = [
 
 export default defineConfig({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // map_test.html: the map test page of the browser tests and the map benchmark (loads only when opened).
+    rollupOptions: { input: { main: 'index.html', map_test: 'map_test.html' } },
+  },
   server: {
     proxy: Object.fromEntries(
       simPrefixes.map((p) => [p, { target: `http://127.0.0.1:${simPort}`, changeOrigin: false }]),

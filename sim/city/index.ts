@@ -1,13 +1,25 @@
 /** The city: stations, routes, buses, trip planner, map data and map style. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
+import { mountCityControl } from './api_control';
+import { mountGatewayApi } from './api_gateway';
+import { mountGpsApi } from './api_gps';
+import { mountImapApi } from './api_imap';
+import { mountMainApi } from './api_main';
+import { mountTiles } from './api_tiles';
+import { CityState } from './city_state';
 
-export interface CityState {
-  reset(): void;
-}
+export { CityState };
 
 export function createCityState(): CityState {
-  return { reset() {} };
+  return new CityState();
 }
 
-export function mountCity(_app: Hono, _state: SimState): void {}
+export function mountCity(app: Hono, state: SimState): void {
+  mountMainApi(app, state);
+  mountGpsApi(app, state);
+  mountGatewayApi(app, state);
+  mountImapApi(app, state);
+  mountTiles(app, state);
+  if (state.control) mountCityControl(app, state);
+}

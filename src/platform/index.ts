@@ -17,6 +17,9 @@ import type { ReachabilityProbe } from './reachability/types';
 import { browserAlarmPlayer } from './alarm_player/browser';
 import { nativeAlarmPlayer } from './alarm_player/native';
 import type { AlarmPlayer } from './alarm_player/types';
+import { browserAppLifecycle } from './app_lifecycle/browser';
+import { nativeAppLifecycle } from './app_lifecycle/native';
+import type { AppLifecycle } from './app_lifecycle/types';
 import { browserConnectivity } from './connectivity/browser';
 import { nativeConnectivity } from './connectivity/native';
 import type { Connectivity } from './connectivity/types';
@@ -55,18 +58,19 @@ export interface Platform {
   secureStorage: SecureStorage | null;
   crashReporter: CrashReporter;
   alarmPlayer: AlarmPlayer;
+  appLifecycle: AppLifecycle;
   orientation: OrientationLock;
   connectivity: Connectivity;
   geolocation: Geolocation;
   haptics: Haptics;
-  reachability: ReachabilityProbe;
-  appUpdate: AppUpdateChecker;
-  push: PushMessaging;
-  localNotifications: LocalNotifications;
   /** Pages of the operator's, isolated from the app. */
   webView: WebView;
   /** Opening the sign-in page outside the app and the links that come back. */
   deepLinks: DeepLinks;
+  reachability: ReachabilityProbe;
+  appUpdate: AppUpdateChecker;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 function choosePlatform(): Platform {
@@ -78,13 +82,14 @@ function choosePlatform(): Platform {
     secureStorage: native ? nativeSecureStorage : null,
     crashReporter: native ? nativeCrashReporter : browserCrashReporter,
     alarmPlayer: native ? nativeAlarmPlayer : browserAlarmPlayer,
+    appLifecycle: native ? nativeAppLifecycle : browserAppLifecycle,
     orientation: native ? nativeOrientationLock : browserOrientationLock,
     connectivity: native ? nativeConnectivity : browserConnectivity,
+    geolocation: native ? nativeGeolocation : browserGeolocation,
     reachability: native ? nativeReachability : browserReachability,
     appUpdate: native ? nativeAppUpdate : browserAppUpdate,
     push: native ? nativePush : browserPush,
     localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
-    geolocation: native ? nativeGeolocation : browserGeolocation,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,

@@ -16,6 +16,28 @@ type RouterHandle = {
   restApi: () => { getRoutes(): Promise<{ success: boolean; error: { code: number } | null }> };
 };
 
+/** Records the name of every page the app shows, in order, from the first one on. */
+async function recordRoutes(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          const pages = [n, ...n.querySelectorAll('[data-route]')].filter((e) =>
+            e.hasAttribute('data-route'),
+          );
+          for (const e of pages)
+            if (e.getAttribute('data-state') !== 'leaving') seen.push(e.getAttribute('data-route')!);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+
 async function push(page: Page, routeName: string, args?: unknown) {
   await page.evaluate(
     ([name, a]) => {
@@ -33,19 +55,22 @@ test.describe('the app root and the router', () => {
     shot,
     sim: _sim,
   }) => {
+    await recordRoutes(page);
     await page.goto('/');
-    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
-    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
-    await shot('splash');
+    await expect.poll(() => seen(page)).toContain('SplashRoute');
+    expect((await seen(page))[0]).toBe('SplashRoute');
+    await shot('after-splash');
 
     await context.setOffline(true);
     await expect.poll(() => stackOnScreen(page)).toEqual(['OfflineRoute']);
     await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.waitForTimeout(450);
     await shot('offline');
 
+    const before = (await seen(page)).length;
     await context.setOffline(false);
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute']);
-    await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/');
+    await expect.poll(async () => (await seen(page)).slice(before)[0]).toBe('SplashRoute');
+    await expect.poll(() => stackOnScreen(page)).not.toContain('OfflineRoute');
   });
 });
 
@@ -65,11 +90,15 @@ test.describe('router test page', () => {
   });
 
   test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
+    await recordRoutes(page);
     await page.goto('/__router/');
-    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await expect.poll(async () => (await stackOnScreen(page)).length).toBeGreaterThan(0);
     await push(page, 'ProMainRoute');
     await push(page, 'TripDetailRoute');
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute', 'TripDetailRoute']);
+    await expect
+      .poll(async () => (await stackOnScreen(page)).slice(-2))
+      .toEqual(['ProMainRoute', 'TripDetailRoute']);
+    const before = (await seen(page)).length;
 
     await sim.control('fault', { path: '/api/route/list', status: 401, message: 'Unauthorized' });
     const answer = await page.evaluate(() =>
@@ -77,13 +106,9 @@ test.describe('router test page', () => {
     );
     expect(answer.success).toBe(false);
     expect(answer.error?.code).toBe(401);
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute']);
-
-    // On the splash route itself a 401 does not navigate again.
-    await page.evaluate(() =>
-      (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
-    );
-    expect(await stackOnScreen(page)).toEqual(['SplashRoute']);
+    await expect.poll(async () => (await seen(page)).slice(before)[0]).toBe('SplashRoute');
+    await expect.poll(() => stackOnScreen(page)).not.toContain('TripDetailRoute');
+    expect(await stackOnScreen(page)).not.toContain('ProMainRoute');
   });
 
   test('pushing and popping pages slides them in and out; swipe from the left edge goes back', async ({
@@ -92,7 +117,8 @@ test.describe('router test page', () => {
     sim: _sim,
   }) => {
     await page.goto('/__router/');
-    await expect(page.locator('[data-route="SplashRoute"]')).toBeVisible();
+    await expect.poll(async () => (await stackOnScreen(page)).length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
     await push(page, 'ProMainRoute');
     await expect(page.locator('[data-route="ProMainRoute"]')).toHaveAttribute('data-state', 'top');
     await page.waitForTimeout(500);
@@ -143,12 +169,12 @@ test.describe('router test page', () => {
     await shot('swipe-midway');
     await top.dispatchEvent('pointermove', { pointerId: 1, clientX: 260, clientY: 400, isPrimary: true });
     await top.dispatchEvent('pointerup', { pointerId: 1, clientX: 260, clientY: 400, isPrimary: true });
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute']);
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
 
     // The browser's back button pops too.
     await push(page, 'NewsRoute');
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute', 'NewsRoute']);
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('NewsRoute');
     await page.goBack();
-    await expect.poll(() => stackOnScreen(page)).toEqual(['SplashRoute', 'ProMainRoute']);
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
   });
 });

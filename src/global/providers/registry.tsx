@@ -5,9 +5,15 @@
  */
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { PROVIDER_CLASSES, type ProviderClass } from './provider_classes';
+import { type ProviderClass, providerClasses } from './provider_classes';
 
-const REGISTERED: ReadonlySet<ProviderClass> = new Set<ProviderClass>(PROVIDER_CLASSES);
+// Built on first use: feature modules that import the registry are themselves in the list, so the
+// list is complete only once every module has been evaluated.
+let registered: ReadonlySet<ProviderClass> | null = null;
+const isRegistered = (cls: ProviderClass): boolean => {
+  registered ??= new Set<ProviderClass>(providerClasses());
+  return registered.has(cls);
+};
 
 export class Registry {
   private readonly instances = new Map<ProviderClass, ChangeNotifier>();
@@ -16,7 +22,7 @@ export class Registry {
   read<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
     let instance = this.instances.get(cls);
     if (!instance) {
-      if (!REGISTERED.has(cls)) throw new Error(`${cls.name} is not a registered state object`);
+      if (!isRegistered(cls)) throw new Error(`${cls.name} is not a registered state object`);
       instance = new cls();
       this.instances.set(cls, instance);
     }

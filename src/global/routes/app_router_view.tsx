@@ -87,27 +87,28 @@ export function AppRouterView({ router = defaultRouter }: { router?: AppRouter }
   const shown = useShownEntries(router);
   useEffect(() => installBackHandling(router, window), [router]);
 
-  const pages = shown.filter((s) => isPageEntry(s.entry));
-  const modals = shown.filter((s) => isModalEntry(s.entry) && !s.leaving);
   const topPage = router.topPage;
   const top = router.current;
 
+  // Entries are drawn in stack order, so a page pushed above a sheet covers it and the sheet is
+  // there again when the page is popped.
   return (
     <div className="app-router" data-testid="app-router" data-path={router.currentPath}>
       <style>{ROUTER_CSS}</style>
-      {pages.map(({ entry, leaving }) => (
-        <PageView
-          key={entry.id}
-          router={router}
-          entry={entry as RouterEntry & { route: PageRouteInfo }}
-          leaving={leaving}
-          isTopPage={entry === topPage}
-          canSwipe={entry === top && entry !== router.stack[0]}
-        />
-      ))}
-      {modals.map(({ entry }) => (
-        <ModalView key={entry.id} router={router} entry={entry} isTop={entry === top} />
-      ))}
+      {shown.map(({ entry, leaving }) =>
+        isPageEntry(entry) ? (
+          <PageView
+            key={entry.id}
+            router={router}
+            entry={entry}
+            leaving={leaving}
+            isTopPage={entry === topPage}
+            canSwipe={entry === top && entry !== router.stack[0]}
+          />
+        ) : isModalEntry(entry) && !leaving ? (
+          <ModalView key={entry.id} router={router} entry={entry} isTop={entry === top} />
+        ) : null,
+      )}
     </div>
   );
 }

@@ -1,44 +1,119 @@
-import { Suspense, useSyncExternalStore } from 'react';
+/**
+ * The main tab shell: trip planning, cards and map, each built when first shown and kept, with the
+ * app bar of the shown tab and the bottom bar. Tabs follow `MainProvider.currentIndex`, so any
+ * screen can switch them. While open it takes part in the app's lifecycle handling.
+ */
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
 import { useRouteEntry } from '../../../global/routes/app_router_view';
+import { argb } from '../../../global/utils/styles/tokens';
+import { mainLinks } from '../logic/main_links';
+import { MainTab } from '../logic/main_provider';
+import { mainLifecycle } from '../logic/main_wiring';
+import { MAIN_SHELL_BACKGROUND, MainAppBar } from '../widgets/main_app_bars';
+import { MainBottomBar } from '../widgets/main_bottom_bar';
 
-const TAB_LABELS = ['Замчлуулах', 'Карт', 'Газрын зураг'];
+/** Cross-fade between tabs (ms). */
+export const TAB_FADE_MS = 300;
+const APP_BAR_HEIGHT = 56;
 
-/** Stands in for the main tab shell until it is built: the active tab and a bar to switch tabs. */
 export function ProMainScreen() {
+  const entry = useRouteEntry();
+  const tabs = entry?.tabs ?? null;
+  const main = mainLinks.mainProvider();
   useSyncExternalStore(
     appRouter.subscribe,
     () => appRouter.version,
     () => 0,
   );
-  const entry = useRouteEntry();
-  const tabs = entry?.tabs;
+  useSyncExternalStore(
+    main.subscribe,
+    () => main.version,
+    () => main.version,
+  );
+  // Tabs follow the provider only after the first frame, when the shell has chosen the cards tab.
+  const started = useRef(false);
+
+  useEffect(() => {
+    const detach = mainLifecycle().attach();
+    const frame = requestAnimationFrame(() => {
+      started.current = true;
+      mainLinks.map()?.clearCurrentLocation();
+      main.setCurrentIndex(MainTab.cards);
+      mainLinks.checkNewAppVersion();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
+  }, [main]);
+
+  const wanted = main.currentIndex;
+  useEffect(() => {
+    if (started.current && tabs && tabs.activeIndex !== wanted) tabs.setActiveIndex(wanted);
+  });
+
   if (!tabs) return null;
+  const active = tabs.activeIndex;
+  const select = (index: number) => {
+    tabs.setActiveIndex(index);
+    main.setCurrentIndex(index);
+  };
+
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, overflow: 'auto' }} data-tab={tabs.activeRoute.name}>
-        <Suspense fallback={null}>{tabs.activeRoute.build()}</Suspense>
+    <div
+      data-testid="pro-main-screen"
+      data-tab={tabs.activeRoute.name}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundColor: argb(MAIN_SHELL_BACKGROUND),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          // The body goes under the app bar on every tab but the cards.
+          top: active === MainTab.cards ? `calc(var(--p-safe-top) + ${APP_BAR_HEIGHT}px)` : 0,
+        }}
+      >
+        {tabs.routes.map((route, i) =>
+          tabs.isInitialised(i) ? (
+            <div
+              key={route.name}
+              data-tab-page={route.name}
+              aria-hidden={i !== active}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                opacity: i === active ? 1 : 0,
+                visibility: i === active ? 'visible' : 'hidden',
+                pointerEvents: i === active ? 'auto' : 'none',
+                transition: `opacity ${TAB_FADE_MS}ms ease, visibility ${TAB_FADE_MS}ms`,
+              }}
+            >
+              <Suspense fallback={null}>{route.build()}</Suspense>
+            </div>
+          ) : null,
+        )}
       </div>
-      <nav style={{ display: 'flex', borderTop: '1px solid #EDEDF2', background: '#fff' }}>
-        {tabs.routes.map((route, i) => (
-          <button
-            key={route.name}
-            type="button"
-            aria-pressed={i === tabs.activeIndex}
-            onClick={() => tabs.setActiveIndex(i)}
-            style={{
-              flex: 1,
-              padding: '12px 0',
-              border: 0,
-              background: 'none',
-              color: i === tabs.activeIndex ? '#5F00DA' : '#80818A',
-              fontWeight: 600,
-            }}
-          >
-            {TAB_LABELS[i]}
-          </button>
-        ))}
-      </nav>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: 'var(--p-safe-top)',
+          zIndex: 1,
+        }}
+      >
+        <MainAppBar index={active} />
+      </div>
+      <MainBottomBar currentIndex={main.currentIndex} onSelect={select} />
     </div>
   );
 }

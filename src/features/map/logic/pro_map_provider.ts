@@ -59,11 +59,20 @@ export interface ProMapProviderDeps {
   schedule?: (action: () => void, ms: number) => void;
 }
 
-let defaultDeps: Required<Omit<ProMapProviderDeps, 'restApi'>> | null = null;
+let defaultDeps: Pick<ProMapProviderDeps, 'openSearchResult' | 'locationProvider'> | null = null;
 
-/** Installs the app's router and location provider for instances created without them (app root). */
-export function setProMapProviderDefaults(deps: Required<Omit<ProMapProviderDeps, 'restApi'>>): void {
+/** Installs the app's location provider (and, if need be, another opener) for instances created without them. */
+export function setProMapProviderDefaults(
+  deps: Pick<ProMapProviderDeps, 'openSearchResult' | 'locationProvider'>,
+): void {
   defaultDeps = deps;
+}
+
+/** Pushes the search result page on the app's router; loaded on first use (the route table is large). */
+function pushSearchResult(selection: SearchResultSelection): void {
+  void Promise.all([import('../../../global/routes/app_router'), import('../../../global/routes/app_routes')])
+    .then(([{ appRouter }, { ProSearchResultRoute }]) => appRouter.push(new ProSearchResultRoute(selection)))
+    .catch((error: unknown) => PUtils.errorLog(error, 'onFeatureTap'));
 }
 
 function toNumber(value: unknown): number | null {
@@ -98,7 +107,7 @@ export class ProMapProvider extends ChangeNotifier {
   }
 
   private get openSearchResult() {
-    return this.deps.openSearchResult ?? defaultDeps?.openSearchResult ?? (() => {});
+    return this.deps.openSearchResult ?? defaultDeps?.openSearchResult ?? pushSearchResult;
   }
 
   private get schedule() {

@@ -94,6 +94,8 @@ export class MapLibreController implements MapController {
   private userLocationVisible = false;
   private compass = false;
   private lastCamera: CameraPosition;
+  /** Set once the style has loaded: our own sources and layers can be added from then on. */
+  private styleReady = false;
 
   constructor(
     private readonly map: EngineMap,
@@ -303,7 +305,7 @@ export class MapLibreController implements MapController {
   }
 
   private drawSymbols(): void {
-    if (this.removed || !this.map.isStyleLoaded()) return;
+    if (this.removed || !this.styleReady) return;
     this.ensureGeoJson(ANNOTATION_SYMBOL_SOURCE, symbolAnnotationFeatures(this.symbolList));
     if (!this.map.getLayer(ANNOTATION_SYMBOL_LAYER)) {
       this.map.addLayer(
@@ -337,7 +339,7 @@ export class MapLibreController implements MapController {
   }
 
   private drawLines(): void {
-    if (this.removed || !this.map.isStyleLoaded()) return;
+    if (this.removed || !this.styleReady) return;
     this.ensureGeoJson(ANNOTATION_LINE_SOURCE, lineAnnotationFeatures(this.lineList));
     const paint = {
       'line-width': ['get', 'lineWidth'],
@@ -391,7 +393,7 @@ export class MapLibreController implements MapController {
   }
 
   private drawUserLocation(): void {
-    if (this.removed || !this.map.isStyleLoaded()) return;
+    if (this.removed || !this.styleReady) return;
     const data = userLocationFeatures(this.userLocationVisible ? this.userLocation : null, this.compass);
     const added = this.ensureGeoJson(USER_LOCATION_SOURCE, data);
     if (!added && this.map.getLayer(USER_LOCATION_DOT_LAYER)) return;
@@ -431,6 +433,7 @@ export class MapLibreController implements MapController {
 
   /** After a style (re)load: draws our own layers again; the callers add theirs in onStyleLoaded. */
   restoreOwnLayers(): void {
+    this.styleReady = true;
     this.interactiveLayers.clear();
     this.drawLines();
     this.drawSymbols();

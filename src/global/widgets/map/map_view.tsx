@@ -8,7 +8,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
 import { MapLibreController } from './map_controller';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
-import { absoluteUrl, resolveMapStyle } from './style_source';
+import { absoluteUrl, EMPTY_STYLE, resolveMapStyle } from './style_source';
 import { createHeadingImage } from './user_heading_image';
 import { USER_HEADING_IMAGE } from './user_location_layer';
 import type { UserLocationSource } from './user_location_source';
@@ -101,9 +101,24 @@ export default function MapView(props: MapViewProps) {
       latest.current.onStyleLoaded();
     });
     map.on('moveend', () => latest.current.onCameraIdle?.());
-    map.on('error', (event: maplibregl.ErrorEvent) =>
-      console.warn('map error:', event.error?.message ?? event),
-    );
+    // A style that cannot be fetched or parsed would keep the cover up for good: fall back to the empty style.
+    let styleLoadedOnce = false;
+    let fellBack = false;
+    map.once('style.load', () => {
+      styleLoadedOnce = true;
+    });
+    map.on('error', (event: maplibregl.ErrorEvent & { sourceId?: string }) => {
+      console.warn('map error:', event.error?.message ?? event);
+      if (styleLoadedOnce || fellBack || event.sourceId) return;
+      fellBack = true;
+      // After the failed load has unwound.
+      setTimeout(() => {
+        if (!controller.isRemoved)
+          map.setStyle(structuredClone(EMPTY_STYLE) as unknown as maplibregl.StyleSpecification, {
+            diff: false,
+          });
+      }, 0);
+    });
 
     const resize = new ResizeObserver(() => map.resize());
     resize.observe(element);

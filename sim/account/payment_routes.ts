@@ -1,0 +1,105 @@
+/** Payment methods, top-up and product invoices, the manual check and buying from the wallet. */
+import type { Context, Hono } from 'hono';
+import type { SimState } from '../state';
+import {
+  type AccountEnv,
+  amountError,
+  asInteger,
+  fail,
+  fromBrowser,
+  jsonBody,
+  MESSAGES,
+  publicOrigin,
+  requireUser,
+} from './http';
+import { applyProduct, createInvoice, INVOICE_TYPES, invoiceJson } from './invoices';
+import type { InvoiceType } from './model';
+import { addEntry, defaultCard, userById } from './wallet';
+
+const METHODS = INVOICE_TYPES.map((name, i) => ({
+  id: i + 1,
+  name,
+  is_active: true,
+  created_at: '2023-09-01T09:00:00+08:00',
+}));
+
+const asInvoiceType = (value: unknown): InvoiceType | null =>
+  INVOICE_TYPES.includes(value as InvoiceType) ? (value as InvoiceType) : null;
+
+export function mountPaymentRoutes(api: Hono<AccountEnv>, state: SimState): void {
+  const account = state.account;
+  const auth = requireUser(state);
+  const linkBase = (c: Context) => ({ origin: publicOrigin(c), browser: fromBrowser(c) });
+
+  api.get('/payment/methods', auth, (c) => c.json(METHODS.map((m) => ({ ...m }))));
+
+  api.post('/card/deposit/virtual', auth, async (c) => {
+    const body = await jsonBody(c);
+    const user = userById(account.data, c.get('userId'));
+    const card = defaultCard(account.data, user);
+    if (!body || !user) return fail(c, 400, MESSAGES.badBody);
+    if (!card) return fail(c, 400, 'Хэтэвч олдсонгүй');
+    const refused = amountError(body.amount);
+    if (refused) return fail(c, 400, refused);
+    const type = asInvoiceType(body.invoice_type);
+    if (!type) return fail(c, 400, 'Төлбөрийн хэрэгсэл буруу байна');
+    const invoice = createInvoice(account, user, card, type, asInteger(body.amount)!, null);
+    return c.json(invoiceJson(invoice, linkBase(c)));
+  });
+
+  api.post('/card/product/buy', auth, async (c) => {
+    const body = await jsonBody(c);
+    const user = userById(account.data, c.get('userId'));
+    const card = defaultCard(account.data, user);
+    if (!body || !user) return fail(c, 400, MESSAGES.badBody);
+    if (!card) return fail(c, 400, 'Хэтэвч олдсонгүй');
+    const product = account.data.products.find((p) => p.id === asInteger(body.product_id));
+    if (!product) return fail(c, 404, 'Бүтээгдэхүүн олдсонгүй');
+    const type = asInvoiceType(body.invoice_type);
+    if (!type) return fail(c, 400, 'Төлбөрийн хэрэгсэл буруу байна');
+    const invoice = createInvoice(account, user, card, type, product.amount, product);
+    return c.json(invoiceJson(invoice, linkBase(c)));
+  });
+
+  api.post('/card/product/buy/direct', auth, async (c) => {
+    const body = await jsonBody(c);
+    const user = userById(account.data, c.get('userId'));
+    const card = defaultCard(account.data, user);
+    if (!body || !user) return fail(c, 400, MESSAGES.badBody);
+    if (!card) return fail(c, 400, 'Хэтэвч олдсонгүй');
+    const product = account.data.products.find((p) => p.id === asInteger(body.product_id));
+    if (!product) return fail(c, 404, 'Бүтээгдэхүүн олдсонгүй');
+    if (card.balance < product.amount) return fail(c, 400, MESSAGES.insufficient);
+    const now = account.now();
+    card.balance -= product.amount;
+    applyProduct(card, product, now);
+    addEntry(
+      account.data,
+      {
+        cardId: card.id,
+        kind: 'product',
+        amount: product.amount,
+        description: `${product.name} худалдан авсан`,
+      },
+      now,
+    );
+    return c.json({ message: 'Амжилттай', product_expiry_date: card.productExpiryDate });
+  });
+
+  // The manual check: any 2xx means paid, so a pending invoice answers with an error status.
+  api.get('/payment/:id{[0-9]+}', auth, (c) => {
+    const id = Number(c.req.param('id'));
+    const invoice = account.data.invoices.find((i) => i.id === id && i.userId === c.get('userId'));
+    if (!invoice) return fail(c, 404, 'Нэхэмжлэх олдсонгүй');
+    if (invoice.status === 'CANCELLED') return fail(c, 410, 'Нэхэмжлэх цуцлагдсан байна');
+    if (invoice.status !== 'PAID') return fail(c, 402, 'Төлбөр хараахан төлөгдөөгүй байна');
+    return c.json({
+      id: invoice.id,
+      invoice_id: invoice.invoiceId,
+      status: invoice.status,
+      amount: invoice.amount,
+    });
+  });
+
+  api.get('/stream', auth, (c) => account.hub.open(c.get('userId'), c.req.raw.signal));
+}
