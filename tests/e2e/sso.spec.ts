@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { readBox } from './support/boxes';
-import { expectTopRoute, openLogin } from './support/drivers/auth';
+import { expectTopRoute, openLogin, submitPhone, typeCells } from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
 
 /** Taps "Зунтел нэвтрэлт" and answers the authorization page that opens in a new tab. */
@@ -87,5 +87,34 @@ test.describe('single sign-on', () => {
     await expectTopRoute(page, 'LoginRoute');
     expect(exchanges).toBe(0);
     expect((await readBox(page, 'auth')).ACCESS_TOKEN ?? '').toBe('');
+  });
+
+  test('a return after the rider has signed in by PIN meanwhile is ignored', async ({
+    page,
+    context,
+    sim,
+  }) => {
+    await openLogin(page);
+    const authPage = await openAuthorizationPage(page);
+
+    await submitPhone(page, '99112233');
+    const pinScreen = page.locator('[data-route="PinLoginRoute"][data-state="top"]');
+    await typeCells(pinScreen, 'pin-cells', '1234');
+    await pinScreen.getByTestId('pin-login-submit').click();
+    await expectTopRoute(page, 'ProMainRoute');
+    await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
+
+    let exchanges = 0;
+    await context.route('**/api/auth/zuntel**', (route) => {
+      exchanges += 1;
+      return route.continue();
+    });
+    const closed = authPage.waitForEvent('close');
+    await authPage.getByRole('button', { name: 'Нэвтрэх' }).click();
+    await closed;
+    await page.waitForTimeout(500);
+    expect(exchanges).toBe(0);
+    const auth = await readBox(page, 'auth');
+    expect(sim.state.tokens.userFor(`Bearer ${auth.ACCESS_TOKEN}`)).toBe('u1');
   });
 });
