@@ -231,6 +231,37 @@ test.describe('sign-in by phone', () => {
     await expectTopRoute(page, 'RecoverPinCodeRoute');
   });
 
+  test('the resend link shows when the countdown ends and starts a fresh one', async ({
+    page,
+    shot,
+    sim,
+  }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await submitPhone(page, NEW_PHONE);
+    const codeScreen = top(page, 'RecoverOtpCodeRoute');
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+
+    await page.clock.runFor('04:45');
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^00:(0\d|1[0-5])$/);
+    await expect(codeScreen.getByTestId('otp-resend')).toHaveCount(0);
+    await page.clock.runFor('00:20');
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveCount(0);
+    const resend = codeScreen.getByTestId('otp-resend');
+    await expect(resend).toContainText('Дахин код авах');
+    await settle(page);
+    await shot('resend');
+
+    const requests = countRequests(page, '/api/auth/request');
+    await resend.click();
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+    expect(requests()).toBe(1);
+    // The code sent again is accepted.
+    await typeCells(codeScreen, 'otp-cells', await readOtp(sim, NEW_PHONE));
+    await codeScreen.getByTestId('recover-otp-submit').click();
+    await expectTopRoute(page, 'RecoverPinCodeRoute');
+  });
+
   test('a forgotten PIN is replaced after the phone proves itself', async ({ page, shot, sim }) => {
     await openLogin(page);
     await submitPhone(page, RIDER.phone);
