@@ -97,3 +97,29 @@ export async function signIn(page: Page, rider: Rider, sim?: SimHandle): Promise
   }
   await expectTopRoute(page, 'ProMainRoute');
 }
+
+/**
+ * Records, from the next page load on, each route that comes to the top of the router's stack, so a
+ * test can tell which screens the app passed through (for example the splash between two shells).
+ */
+export async function recordTopRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { __topRoutes?: string[] }).__topRoutes = seen;
+    const look = () => {
+      const top = document.querySelector('[data-route][data-state="top"]')?.getAttribute('data-route');
+      if (top && seen.at(-1) !== top) seen.push(top);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state', 'data-route'],
+    });
+  });
+}
+
+/** The top routes seen since the page loaded (see `recordTopRoutes`). */
+export async function topRoutesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __topRoutes?: string[] }).__topRoutes ?? []);
+}
