@@ -46,3 +46,26 @@ export async function storeSession(page: Page, sim: SimHandle, userId = 'u1', ex
   });
   return tokens;
 }
+
+/** Reads one key of a box as the running app last wrote it (undefined when absent). */
+export async function readBox(page: Page, box: 'auth' | 'routePlanBox' | 'offlineBox', key: string) {
+  return page.evaluate(
+    async ([name, k]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('veltrano-boxes', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        return await new Promise<unknown>((resolve, reject) => {
+          const request = db.transaction(name, 'readonly').objectStore(name).get(k);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    [box, key] as const,
+  );
+}
