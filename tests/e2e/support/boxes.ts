@@ -8,7 +8,7 @@ import type { SimHandle } from './fixtures';
 export type BoxEntries = Partial<Record<'auth' | 'routePlanBox' | 'offlineBox', Record<string, unknown>>>;
 
 export async function writeBoxes(page: Page, entries: BoxEntries): Promise<void> {
-  await page.goto('/assets/i18n/mn.json');
+  if (!page.url().includes('/assets/i18n/')) await page.goto('/assets/i18n/mn.json');
   await page.evaluate(async (all) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('veltrano-boxes', 1);

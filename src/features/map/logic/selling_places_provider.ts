@@ -1,4 +1,271 @@
+/**
+ * The selling-places map: every card selling place on a map of its own, the camera fitted to all
+ * of them, and the one the rider taps shown in a small sheet. The places are the map tab's list when
+ * that one is loaded, else this page's own request.
+ */
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import type { JsonMap } from '../../../global/routes/route_args';
+import { RestApi } from '../../../global/services/rest_api';
+import { debugLog } from '../../../global/utils/debug_log';
+import { PUtils } from '../../../global/utils/p_utils';
+import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
+import { durationForMove, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { CameraUpdate } from '../../../global/widgets/map/camera_update';
+import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
+import type {
+  FeatureCollection,
+  FeatureId,
+  LatLng,
+  MapController,
+} from '../../../global/widgets/map/map_types';
+import { readProvider } from '../../search/logic/app_links';
+import { placeholderCollection } from './map_records';
+import { ProMapProvider } from './pro_map_provider';
 
-/** State object of its feature; its operations arrive with the feature. */
-export class SellingPlacesProvider extends ChangeNotifier {}
+export const SELLING_PLACES_LAYER = 'selling_places_layer';
+export const SELLING_PLACES_IMAGE = 'selling_place_small_image_name';
+/** The fit to all places waits for the layer to be drawn. */
+export const FIT_DELAY_MS = 250;
+export const FIT_MS = 250;
+export const FIT_PADDING = 50;
+export const FIRST_FIX_DELAY_MS = 250;
+export const SELECTED_MOVE_DELAY_MS = 100;
+/** Share of the page body taken by the selected place's sheet. */
+export const SELECTED_SHEET_EXTENT = 0.25;
+
+function textNumber(value: unknown): number {
+  const text = String(value);
+  if (!PUtils.isDoubleParseable(text)) throw new Error(`Invalid double: "${text}"`);
+  return Number.parseFloat(text);
+}
+
+/** One feature per place: id its `id` in text form, properties {"sellingPlace": record}. */
+export function sellingPlacesCollection(
+  places: readonly JsonMap[],
+  onError: (e: unknown) => void,
+): FeatureCollection {
+  try {
+    return {
+      type: 'FeatureCollection',
+      features: places.map((p) => ({
+        type: 'Feature',
+        id: String(p.id),
+        properties: { sellingPlace: p },
+        geometry: { type: 'Point', coordinates: [textNumber(p.longitude), textNumber(p.latitude)] },
+      })),
+    };
+  } catch (error) {
+    onError(error);
+    return placeholderCollection();
+  }
+}
+
+type Api = Pick<RestApi, 'getOrganizations'>;
+
+export interface SellingPlacesDeps {
+  api?: Api;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SellingPlacesProvider extends ChangeNotifier {
+  currentLocation: LatLng | null = null;
+  readonly imageName = SELLING_PLACES_IMAGE;
+  readonly layerId = SELLING_PLACES_LAYER;
+  mapController: MapController | null = null;
+  sellingPlaces: JsonMap[] = [];
+  /** The tapped place (the record itself); empty means none. */
+  selectedPlace: JsonMap = {};
+  private readonly api: Api;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(deps: SellingPlacesDeps = {}) {
+    super();
+    this.api = deps.api ?? RestApi.instance;
+    this.wait = deps.wait ?? realWait;
+  }
+
+  get hasSelection(): boolean {
+    return Object.keys(this.selectedPlace).length > 0;
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.mapController = controller;
+    controller.onFeatureTapped.add((id, _point, _coordinate, layerId) => {
+      if (layerId === SELLING_PLACES_LAYER) void this.onFeatureTap(id);
+    });
+  }
+
+  async onStyleLoaded(): Promise<void> {
+    const controller = this.mapController;
+    if (controller) {
+      await PUtils.addImageByUnitList(
+        controller,
+        GlobalMapVariables.sellingPlacePinSmall,
+        SELLING_PLACES_IMAGE,
+      );
+    }
+    await this.getSellingPlacesFromMapProvider();
+  }
+
+  /** The map tab's very list when it holds places; else the places held from before, or a request. */
+  async getSellingPlacesFromMapProvider(): Promise<void> {
+    try {
+      const map = await readProvider(ProMapProvider);
+      if (map.sellingPlaces.length > 0) {
+        this.sellingPlaces = map.sellingPlaces;
+        await this.addSellingPlacesLayer();
+        return;
+      }
+    } catch (error) {
+      PUtils.errorLog(error, 'getSellingPlacesFromMapProvider');
+    }
+    // Places of an earlier opening are drawn on this new map, not only kept.
+    if (this.sellingPlaces.length > 0) await this.addSellingPlacesLayer();
+    else await this.getSellingPlaces();
+  }
+
+  async getSellingPlaces(): Promise<void> {
+    if (this.sellingPlaces.length > 0) return;
+    try {
+      const response = await this.api.getOrganizations();
+      if (!response.success) return;
+      if (!Array.isArray(response.data)) throw new TypeError('organization list expected');
+      this.sellingPlaces = response.data as JsonMap[];
+      await this.addSellingPlacesLayer();
+    } catch (error) {
+      debugLog(`getSellingPlaces error ${String(error)}`);
+    }
+  }
+
+  async addSellingPlacesLayer(): Promise<void> {
+    if (this.sellingPlaces.length === 0) return;
+    const controller = this.mapController;
+    if (!controller) return;
+    try {
+      const data = this.getSellingPlaceLayerJsonData();
+      const ids = await controller.getSourceIds();
+      if (ids.includes(SELLING_PLACES_LAYER)) await controller.setGeoJsonSource(SELLING_PLACES_LAYER, data);
+      else {
+        await controller.addGeoJsonSource(SELLING_PLACES_LAYER, data);
+        await controller.addSymbolLayer(SELLING_PLACES_LAYER, SELLING_PLACES_LAYER, {
+          'icon-image': SELLING_PLACES_IMAGE,
+          'icon-size': 1.2,
+          'icon-offset': ['literal', [0, -20]],
+          'icon-allow-overlap': true,
+          'symbol-sort-key': 1,
+        });
+      }
+    } catch (error) {
+      PUtils.errorLog(error, 'addSellingPlacesLayer');
+    }
+    void this.centerCamera();
+  }
+
+  getSellingPlaceLayerJsonData(): FeatureCollection {
+    return sellingPlacesCollection(this.sellingPlaces, (e) =>
+      PUtils.errorLog(e, 'getSellingPlaceLayerJsonData'),
+    );
+  }
+
+  /** Fits the camera to every place, 50 px free on each side. */
+  async centerCamera(): Promise<void> {
+    await this.wait(FIT_DELAY_MS);
+    if (this.sellingPlaces.length === 0) return;
+    try {
+      const controller = this.mapController;
+      if (!controller) throw new Error('no map controller');
+      let north = Number.NEGATIVE_INFINITY;
+      let south = Number.POSITIVE_INFINITY;
+      let east = Number.NEGATIVE_INFINITY;
+      let west = Number.POSITIVE_INFINITY;
+      for (const p of this.sellingPlaces) {
+        const lat = textNumber(p.latitude);
+        const lon = textNumber(p.longitude);
+        north = Math.max(north, lat);
+        south = Math.min(south, lat);
+        east = Math.max(east, lon);
+        west = Math.min(west, lon);
+      }
+      void controller.animateCamera(
+        CameraUpdate.newLatLngBounds(
+          {
+            southwest: { latitude: south, longitude: west },
+            northeast: { latitude: north, longitude: east },
+          },
+          { left: FIT_PADDING, top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING },
+        ),
+        FIT_MS,
+      );
+    } catch (error) {
+      PUtils.errorLog(error, 'centerCamera');
+    }
+  }
+
+  async updateCurrentLocation(position: LatLng): Promise<void> {
+    const hadPosition = this.currentLocation !== null;
+    this.currentLocation = normaliseLatLng(position.latitude, position.longitude);
+    if (hadPosition) return;
+    await this.wait(FIRST_FIX_DELAY_MS);
+    await this.animateMyLocation();
+  }
+
+  async animateMyLocation(): Promise<void> {
+    const position = this.currentLocation;
+    if (!position) return;
+    await this.animateCamera(position);
+  }
+
+  async animateCamera(target: LatLng): Promise<void> {
+    const controller = this.mapController;
+    if (!controller) return;
+    try {
+      await controller.animateCamera(
+        CameraUpdate.newLatLngZoom(target, POINT_ZOOM),
+        this.getAnimationDuration(target),
+      );
+    } catch (error) {
+      PUtils.errorLog(error, 'animateCamera');
+    }
+  }
+
+  getAnimationDuration(target: LatLng): number {
+    try {
+      return durationForMove(target, this.mapController?.cameraPosition?.target);
+    } catch {
+      return NEAR_MOVE_MS;
+    }
+  }
+
+  async onFeatureTap(id: FeatureId | null | undefined): Promise<void> {
+    if (id === null || id === undefined) return;
+    const text = String(id);
+    const place = this.sellingPlaces.find((p) => String(p.id) === text);
+    if (!place) return;
+    this.selectedPlace = place;
+    this.notifyListeners();
+    await this.animateCamera(
+      normaliseLatLng(PUtils.toDouble(place.latitude), PUtils.toDouble(place.longitude)),
+    );
+  }
+
+  /** A tap on the map outside the pins: the sheet goes and the camera fits all places again. */
+  clearSelectedSellingPlace(): void {
+    if (!this.hasSelection) return;
+    this.selectedPlace = {};
+    this.notifyListeners();
+    void this.centerCamera();
+  }
+
+  async animateCameraToResult(place: JsonMap): Promise<void> {
+    try {
+      if (Object.keys(place).length === 0) return;
+      const target = normaliseLatLng(PUtils.toDouble(place.latitude), PUtils.toDouble(place.longitude));
+      await this.wait(SELECTED_MOVE_DELAY_MS);
+      void this.animateCamera(target);
+    } catch (error) {
+      PUtils.errorLog(error, 'animateCameraToResult');
+    }
+  }
+}
