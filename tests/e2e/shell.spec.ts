@@ -48,6 +48,12 @@ test.describe('main shell', () => {
     await topShell(page).getByTestId('bottom-item-map').click();
     await expectTab(page, 'ProMapRoute');
     await expect(bottomItemSelected(page, 'map')).toHaveAttribute('data-selected', 'true');
+    // The map tab has no bar: a touch at the top of the screen reaches the map's page.
+    expect(
+      await page.evaluate(() =>
+        document.elementFromPoint(195, 24)?.closest('[data-tab-page]')?.getAttribute('data-tab-page'),
+      ),
+    ).toBe('ProMapRoute');
     await settle(page);
     await shot('map-tab');
 
