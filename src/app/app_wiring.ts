@@ -4,13 +4,17 @@
  * them from the registry here, once, before the first screen.
  */
 import { showProfileSheet } from '../global/common/bottomsheets/profile_widget';
+import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
 import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
 import { BankCardDeleteRoute } from '../global/routes/app_routes';
+import { setAlarmServiceLinks } from '../global/services/alarm_service';
 import { ApplicationVersionService } from '../global/services/application_version_service';
 import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
+import { FirebaseApi } from '../global/services/firebase_api';
+import { setAlwaysPermissionSheet } from '../global/services/location_service';
 import { CardHistoryProvider } from '../features/card/logic/card_history_provider';
 import { ProCardProvider } from '../features/card/logic/pro_card_provider';
 import { setMainLinks } from '../features/main/logic/main_links';
@@ -40,6 +44,13 @@ export function wireFeatures(): void {
     cardHistory: () => read(CardHistoryProvider),
     bankCardDeleteRoute: () => new BankCardDeleteRoute(),
   });
+  setAlarmServiceLinks({
+    notifyCards: () => read(ProCardProvider).notifyListeners(),
+    showAlarmDialog: () => PDialog.showAlarmDialog(),
+    showAlarmNotification: ({ title, body }) =>
+      new FirebaseApi().showAlarmNotification({ notification: { title, body } }),
+  });
+  setAlwaysPermissionSheet(() => PBottomsheet.showLocationAlwaysPermissionSheet());
   setProMapProviderDefaults({ locationProvider: () => read(LocationProvider) });
   setConnectivityRechecker(read(ConnectivityServiceProvider));
 }

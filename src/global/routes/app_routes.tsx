@@ -11,6 +11,7 @@ import { SplashScreen } from '../../features/splash/screens/splash_screen';
 import { LoginScreen } from '../../features/auth/screens/login_screen';
 import { OfflineScreen } from '../../features/offline/screens/offline_screen';
 import { ProMainScreen } from '../../features/main/screens/pro_main_screen';
+import { topSystemInset } from '../../features/main/logic/top_inset';
 import { RoutePlanScreen } from '../../features/route/screens/route_plan_screen';
 import { ProCardsScreen } from '../../features/card/screens/pro_cards_screen';
 import { OnBoardingScreen } from '../../features/onboarding/screens/on_boarding_screen';
@@ -451,7 +452,11 @@ export class ProMainRoute extends PageRouteInfo<undefined> {
       ...options('ProMainRoute', 'fade', 400),
       build: () => <ProMainScreen />,
       tabs: {
-        routes: [new RoutePlanRoute(), new ProCardsRoute(), new ProMapRoute({ paddingTop: 0 })],
+        routes: [
+          new RoutePlanRoute(),
+          new ProCardsRoute(),
+          new ProMapRoute({ paddingTop: topSystemInset() }),
+        ],
         initialIndex: 1,
       },
     });

@@ -47,8 +47,17 @@ export async function storeSession(page: Page, sim: SimHandle, userId = 'u1', ex
   return tokens;
 }
 
-/** Reads one box of the running app (its IndexedDB store) as a map of keys to values. */
-export async function readBox(page: Page, box: 'auth' | 'routePlanBox' | 'offlineBox') {
+type BoxName = 'auth' | 'routePlanBox' | 'offlineBox';
+
+/** Reads one box of the running app (its IndexedDB store): all of it, or one key (undefined when absent). */
+export async function readBox(page: Page, box: BoxName): Promise<Record<string, unknown>>;
+export async function readBox(page: Page, box: BoxName, key: string): Promise<unknown>;
+export async function readBox(page: Page, box: BoxName, key?: string): Promise<unknown> {
+  const all = await readWholeBox(page, box);
+  return key === undefined ? all : all[key];
+}
+
+async function readWholeBox(page: Page, box: BoxName): Promise<Record<string, unknown>> {
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('veltrano-boxes');

@@ -3,11 +3,8 @@
  * platform and to the other features through the links. The first shell to open wires them.
  */
 import { platform } from '../../../platform';
-import { showAlarmDialog } from '../../../global/common/dialogs/alarm_dialog';
-import { setAlarmServiceLinks } from '../../../global/services/alarm_service';
 import { alarmWatch } from '../../../global/services/alarm_service_watch';
-import { LocationService, setAlwaysPermissionSheet } from '../../../global/services/location_service';
-import { showLocationAlwaysPermissionSheet } from '../../../global/common/bottomsheets/location_always_permission_widget';
+import { LocationService } from '../../../global/services/location_service';
 import { mainLinks } from './main_links';
 import { MainLifecycle } from './main_lifecycle';
 
@@ -26,11 +23,6 @@ export function mainLifecycle(): MainLifecycle {
     },
     onPosition: (position) => mainLinks.map()?.onUserLocationUpdate(position),
   });
-  setAlarmServiceLinks({
-    notifyCards: () => mainLinks.cards()?.notifyListeners(),
-    showAlarmDialog,
-  });
-  setAlwaysPermissionSheet(() => void showLocationAlwaysPermissionSheet());
   lifecycle = new MainLifecycle({
     lifecycle: platform.appLifecycle,
     watch: alarmWatch,

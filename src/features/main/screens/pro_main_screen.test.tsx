@@ -75,6 +75,24 @@ describe('ProMainScreen', () => {
     expect(screen.getByTestId('map-app-bar')).toBeTruthy();
   });
 
+  test('after its first frame it forgets the map position and checks the version; the menu button opens the profile', async () => {
+    const calls: string[] = [];
+    setMainLinks({
+      map: () => ({
+        clearCurrentLocation: () => calls.push('clearCurrentLocation'),
+        onUserLocationUpdate: () => {},
+      }),
+      checkNewAppVersion: () => calls.push('checkNewAppVersion'),
+      showProfileSheet: () => calls.push('showProfileSheet'),
+    });
+    render(<AppRouterView />);
+    await act(() => appRouter.replaceAll([new ProMainRoute()]));
+    await nextFrame();
+    expect(calls).toEqual(['clearCurrentLocation', 'checkNewAppVersion']);
+    fireEvent.click(within(shell()).getAllByTestId('p-app-bar-back')[0]!);
+    expect(calls).toEqual(['clearCurrentLocation', 'checkNewAppVersion', 'showProfileSheet']);
+  });
+
   test('leaving the shell and opening it again leaves one lifecycle observer; a second shell adds none', async () => {
     await openShell();
     expect(lifecycle.observerCount).toBe(1);

@@ -109,6 +109,8 @@ export function ProMainScreen() {
           right: 0,
           paddingTop: 'var(--p-safe-top)',
           zIndex: 1,
+          // The map tab's bar is an empty band: touches in it reach the map.
+          pointerEvents: active === MainTab.map ? 'none' : undefined,
         }}
       >
         <MainAppBar index={active} />

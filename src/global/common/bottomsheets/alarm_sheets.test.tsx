@@ -8,8 +8,7 @@ import { AlarmWidget } from '../dialogs/alarm_widget';
 import { appRouter, PageRouteInfo } from '../../routes/app_router';
 import { AppRouterView } from '../../routes/app_router_view';
 import { LocalStorage } from '../../storage/local_storage';
-import { showLocationAlwaysPermissionSheet } from './location_always_permission_widget';
-import { showStartAlarmSheetWidget } from './start_alarm_widget';
+import { PBottomsheet } from './p_bottomsheet';
 
 afterEach(() => {
   cleanup();
@@ -28,7 +27,7 @@ describe('start-alarm sheet', () => {
     await LocalStorage.saveAlarmDistance(200);
     openRoot();
     let activated = 0;
-    act(() => void showStartAlarmSheetWidget(() => activated++));
+    act(() => PBottomsheet.showStartAlarmSheetWidget(() => activated++));
     expect(screen.getByTestId('start-alarm-text').textContent).toBe(
       'Таны буух зогсоол 200 метр дөхөх үед танд дуугарч сануулна',
     );
@@ -47,7 +46,7 @@ describe('location-permission sheet', () => {
     };
     installPlatform({ geolocation });
     openRoot();
-    act(() => void showLocationAlwaysPermissionSheet());
+    act(() => PBottomsheet.showLocationAlwaysPermissionSheet());
     await act(async () => fireEvent.click(screen.getByTestId('location-always-settings')));
     expect(sheetsOpenAtSettings).toEqual([0]);
   });

@@ -5,7 +5,6 @@ import { insetsSymmetric, PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { appRouter } from '../router_link';
-import { showSheetRoute } from './p_bottomsheet';
 
 const LOCATION_GLYPH = 0xf266;
 const SETTINGS_GLYPH = 0xf0e4;
@@ -77,12 +76,4 @@ export function LocationAlwaysPermissionWidget() {
       <div style={{ flex: 1 }} />
     </div>
   );
-}
-
-export function showLocationAlwaysPermissionSheet(): Promise<void> {
-  return showSheetRoute({
-    name: 'LocationAlwaysPermissionSheet',
-    height: LOCATION_ALWAYS_SHEET_HEIGHT,
-    build: () => <LocationAlwaysPermissionWidget />,
-  });
 }

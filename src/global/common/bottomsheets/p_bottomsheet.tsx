@@ -4,11 +4,16 @@ import { AddBankCardWidget } from './add_bank_card_widget';
 import { AddPhotoSheetWidget } from './add_photo_sheet_widget';
 import { BankActionWidget } from './bank_action_widget';
 import { DatePickerWidget } from './date_picker_widget';
+import {
+  LOCATION_ALWAYS_SHEET_HEIGHT,
+  LocationAlwaysPermissionWidget,
+} from './location_always_permission_widget';
 import { PaymentCheckWidget } from './payment_check_widget';
 import { PhysicalCardActionWidget, PhysicalCardLostActionWidget } from './physical_card_action_widget';
 import { ProductSuccessWidget } from './product_success_widget';
 import { ReviewStatusSheetWidget, reviewSheetPadding } from './review_status_sheet_widget';
 import { SheetFrame } from './sheet_frame';
+import { START_ALARM_SHEET_HEIGHT, StartAlarmWidget } from './start_alarm_widget';
 import type { CallbackLoadingSource } from './sheet_links';
 import { sheetLinks } from './sheet_links';
 import { StateSheetWidget } from './state_sheet_widget';
@@ -220,6 +225,24 @@ export class PBottomsheet {
       isScrollControlled: true,
       padding: 0,
       build: () => <DatePickerWidget startDate={startDate} endDate={endDate} />,
+    });
+  }
+
+  /** "Буух сэрүүлэг тавих"; the caller's action closes the sheet before it arms. */
+  static showStartAlarmSheetWidget(onActivate: () => void): void {
+    void showSheetRoute({
+      name: 'StartAlarmSheet',
+      height: START_ALARM_SHEET_HEIGHT,
+      build: () => <StartAlarmWidget onActivate={onActivate} />,
+    });
+  }
+
+  /** Why the alarm needs the location at all times, with the way to the settings. */
+  static showLocationAlwaysPermissionSheet(): void {
+    void showSheetRoute({
+      name: 'LocationAlwaysPermissionSheet',
+      height: LOCATION_ALWAYS_SHEET_HEIGHT,
+      build: () => <LocationAlwaysPermissionWidget />,
     });
   }
 }

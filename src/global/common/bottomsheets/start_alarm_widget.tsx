@@ -3,7 +3,6 @@ import { PColors } from '../../utils/styles/tokens';
 import { insetsSymmetric, PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
-import { showSheetRoute } from './p_bottomsheet';
 
 const ALARM_GLYPH = 0xea1b;
 export const START_ALARM_SHEET_HEIGHT = 400;
@@ -46,13 +45,4 @@ export function StartAlarmWidget({ onActivate }: { onActivate: () => void }) {
       />
     </div>
   );
-}
-
-/** Opens the start-alarm sheet (closable by the barrier and by dragging); resolves when it closes. */
-export function showStartAlarmSheetWidget(onActivate: () => void): Promise<void> {
-  return showSheetRoute({
-    name: 'StartAlarmSheet',
-    height: START_ALARM_SHEET_HEIGHT,
-    build: () => <StartAlarmWidget onActivate={onActivate} />,
-  });
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appRouter, ModalRoute } from '../router_link';
 import type { PColor } from '../../utils/styles/tokens';
 import { LoadingWidget } from '../../widgets/p_loading';
+import { showAlarmDialog } from './alarm_dialog';
 import { ConfirmationWidget } from './confirmation_widget';
 import { MessageDialog } from './message_dialog';
 import { NfcNotSupportedWidget } from './nfc_not_supported_widget';
@@ -87,5 +88,10 @@ export class PDialog {
 
   static showUpdateDialog(storeUrl: string): Promise<void> {
     return showDialogRoute('UpdateDialog', false, () => <UpdateWidget storeUrl={storeUrl} />);
+  }
+
+  /** The full-screen panel of the ringing arrival alarm; "Унтраах" ends it. */
+  static showAlarmDialog(): Promise<void> {
+    return showAlarmDialog();
   }
 }
