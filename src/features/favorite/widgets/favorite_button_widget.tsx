@@ -14,7 +14,7 @@ export function FavoriteButtonWidget({
   return (
     <PInkWell onTap={onTap} radius={50} testId={`favorite-chip-${label}`} label={label}>
       <div
-        aria-pressed={selected}
+        data-selected={selected}
         style={{
           padding: '8px 16px',
           borderRadius: 50,
