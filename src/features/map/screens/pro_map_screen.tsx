@@ -213,7 +213,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         </div>
       )}
 
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+      {/* Above the shell's empty band over this tab, so the field and the chips take taps. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none', zIndex: 2 }}>
         <div
           style={{
             margin: `${paddingTop + 8}px 24px 0`,

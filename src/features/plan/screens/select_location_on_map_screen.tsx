@@ -6,7 +6,6 @@ import { Debouncer } from '../../../global/utils/debouncer';
 import { PUtils } from '../../../global/utils/p_utils';
 import { argb, boxShadow, PColors, PShadows } from '../../../global/utils/styles/tokens';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
-import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PButton } from '../../../global/widgets/p_button';
 import { PIconButton } from '../../../global/widgets/p_icon_button';
 import { PText } from '../../../global/widgets/p_text';
@@ -40,11 +39,10 @@ export function SelectLocationOnMapScreen(_props: { isLocationResult: boolean })
       data-testid="select-location-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PAppBar
-        height={76}
-        showBack={false}
-        backgroundColor={PColors.white}
-        flexibleSpace={
+      <header
+        style={{ flexShrink: 0, paddingTop: 'var(--p-safe-top, 0px)', background: argb(PColors.white) }}
+      >
+        {
           <div style={{ display: 'flex', alignItems: 'center', height: 76, padding: '0 12px' }}>
             <PIconButton
               width={44}
@@ -70,7 +68,7 @@ export function SelectLocationOnMapScreen(_props: { isLocationResult: boolean })
             <div style={{ width: 44 }} />
           </div>
         }
-      />
+      </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <MapWidget
           myLocationEnabled

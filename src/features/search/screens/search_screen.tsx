@@ -5,12 +5,11 @@
  */
 import { Fragment, useEffect, useMemo } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
-import { PColors } from '../../../global/utils/styles/tokens';
+import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
 import { Input } from '../../../global/widgets/input/input';
 import { FocusNode, TextEditingController } from '../../../global/widgets/input/text_editing_controller';
-import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
@@ -98,12 +97,12 @@ export function SearchScreen() {
       data-testid="search-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <PAppBar
-        showBack={false}
-        height={60}
-        backgroundColor={PColors.white}
-        flexibleSpace={
-          <div style={{ width: '100%', padding: '8px 24px 0', boxSizing: 'border-box' }}>
+      <header
+        data-testid="search-app-bar"
+        style={{ flexShrink: 0, paddingTop: 'var(--p-safe-top, 0px)', background: argb(PColors.white) }}
+      >
+        {
+          <div style={{ width: '100%', height: 60, padding: '8px 24px 0', boxSizing: 'border-box' }}>
             <Input
               controller={controller}
               focusNode={focusNode}
@@ -146,7 +145,7 @@ export function SearchScreen() {
             />
           </div>
         }
-      />
+      </header>
       <div className="p-hide-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
       </div>

@@ -59,3 +59,41 @@ export async function colourPixels(
     { data: [...shot], rgb },
   );
 }
+
+/** Opens the search page from the map tab's field. */
+export async function openSearch(page: Page): Promise<Locator> {
+  await page.getByTestId('map-search-field').click();
+  const field = page.getByTestId('search-screen').getByRole('textbox');
+  await expect(field).toBeFocused();
+  return field;
+}
+
+/** The app with a handle on its router (the router's test page); the stack shows the main shell. */
+export async function openRouterPage(page: Page, sim: SimHandle, userId = 'u1'): Promise<void> {
+  await storeSession(page, sim, userId);
+  await page.goto('/__router/');
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __router?: { appRouter: { topRouteName: string } } }).__router?.appRouter
+        .topRouteName === 'ProMainRoute',
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** Pushes a route of the table by name on the router's test page; its pop value lands in `window.__popped`. */
+export async function pushRouteByName(page: Page, name: string, init?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, init }) => {
+      const w = window as unknown as {
+        __router: { appRouter: { push(r: unknown): Promise<unknown> }; routes: Record<string, new (i?: unknown) => unknown> };
+        __popped?: unknown;
+      };
+      const Route = w.__router.routes[name]!;
+      void w.__router.appRouter.push(new Route(init)).then((value) => {
+        w.__popped = value === undefined ? 'undefined' : value;
+      });
+    },
+    { name, init },
+  );
+}
