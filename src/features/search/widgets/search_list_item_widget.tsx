@@ -1,13 +1,14 @@
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
-import { PColors } from '../../../global/utils/styles/tokens';
+import { PColors, RemixGlyph } from '../../../global/utils/styles/tokens';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 
 const ROUTE_GLYPH = 0xeb11;
-const CHEVRON_GLYPH = 0xea66;
+// The row's trailing chevron; in the shipped font U+EA66 is another arrow, so the chevron's own code point.
+const CHEVRON_GLYPH = RemixGlyph.chevronRight;
 
 function RowIcon({ type }: { type: unknown }) {
   if (type === 'route') return <RemixIcon codePoint={ROUTE_GLYPH} size={20} color={PColors.primary} />;
