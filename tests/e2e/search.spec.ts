@@ -3,7 +3,11 @@ import { openMapTab, openSearch } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
 
 test.describe('search', () => {
-  test('typing a route number lists it within the debounce, with one request', async ({ page, sim, shot }) => {
+  test('typing a route number lists it within the debounce, with one request', async ({
+    page,
+    sim,
+    shot,
+  }) => {
     await openMapTab(page, sim);
     const field = await openSearch(page);
     await expect(page.getByText('Хайлтын түүх олдсонгүй')).toBeVisible();

@@ -86,7 +86,10 @@ export async function pushRouteByName(page: Page, name: string, init?: unknown):
   await page.evaluate(
     ({ name, init }) => {
       const w = window as unknown as {
-        __router: { appRouter: { push(r: unknown): Promise<unknown> }; routes: Record<string, new (i?: unknown) => unknown> };
+        __router: {
+          appRouter: { push(r: unknown): Promise<unknown> };
+          routes: Record<string, new (i?: unknown) => unknown>;
+        };
         __popped?: unknown;
       };
       const Route = w.__router.routes[name]!;
@@ -96,4 +99,35 @@ export async function pushRouteByName(page: Page, name: string, init?: unknown):
     },
     { name, init },
   );
+}
+
+/** Page points (CSS pixels) inside the box whose colour is near `rgb`, one per 4 x 4 cell. */
+export async function colourPoints(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  rgb: number,
+): Promise<{ x: number; y: number }[]> {
+  const shot = await page.screenshot({ clip: box, scale: 'css' });
+  const cells = await page.evaluate(
+    async ({ data, rgb }) => {
+      const img = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, img.width, img.height).data;
+      const [r, g, b] = [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
+      const out = new Map<string, { x: number; y: number }>();
+      for (let y = 0; y < img.height; y++) {
+        for (let x = 0; x < img.width; x++) {
+          const i = (y * img.width + x) * 4;
+          if (Math.abs(px[i]! - r) < 30 && Math.abs(px[i + 1]! - g) < 30 && Math.abs(px[i + 2]! - b) < 30) {
+            out.set(`${x >> 2},${y >> 2}`, { x, y });
+          }
+        }
+      }
+      return [...out.values()];
+    },
+    { data: [...shot], rgb },
+  );
+  return cells.map((p) => ({ x: p.x + box.x, y: p.y + box.y }));
 }
