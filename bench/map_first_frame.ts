@@ -5,6 +5,7 @@
  */
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../tests/e2e/support/browser';
+import { writeBoxes } from '../tests/e2e/support/boxes';
 
 export const WEBGL_ARGS = [
   '--use-gl=angle',
@@ -19,7 +20,12 @@ export interface MapFirstFrameResult {
   stations: number;
 }
 
-export async function measureMapFirstFrame(url: string, runs = 5): Promise<MapFirstFrameResult> {
+/** `accessToken`: a rider's session, without which the sim answers no station list. */
+export async function measureMapFirstFrame(
+  url: string,
+  accessToken = '',
+  runs = 5,
+): Promise<MapFirstFrameResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: WEBGL_ARGS });
   const runsMs: number[] = [];
   let stations = 0;
@@ -30,6 +36,10 @@ export async function measureMapFirstFrame(url: string, runs = 5): Promise<MapFi
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
+      if (accessToken) {
+        await page.goto(new URL('assets/i18n/mn.json', url).href);
+        await writeBoxes(page, { auth: { ACCESS_TOKEN: accessToken, ON_BOARDING: true } });
+      }
       const started = Date.now();
       await page.goto(new URL('map_test.html', url).href);
       // Every frame: are all stations whose point is in view drawn on the station layer?
@@ -72,10 +82,10 @@ export async function measureMapFirstFrame(url: string, runs = 5): Promise<MapFi
 }
 
 /** Prints the result; called by bench/run.ts with the served app's URL. */
-export async function runMapBench(url: string): Promise<void> {
+export async function runMapBench(url: string, accessToken = ''): Promise<void> {
   let r: MapFirstFrameResult;
   try {
-    r = await measureMapFirstFrame(url);
+    r = await measureMapFirstFrame(url, accessToken);
   } catch (error) {
     console.log(`Map page to first frame: not measured (${String(error).split('\n')[0]})`);
     return;

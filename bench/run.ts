@@ -8,7 +8,7 @@ import { measureFirstScreen } from './first_screen';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
-  const { app } = createSimApp({ control: true, staticDir: 'dist' });
+  const { app, state } = createSimApp({ control: true, staticDir: 'dist' });
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -23,8 +23,10 @@ async function main() {
     // Benchmarks of later features register themselves as modules beside this one.
     const mapBench = './map_first_frame';
     if (existsSync(new URL(`${mapBench}.ts`, import.meta.url))) {
-      const { runMapBench } = (await import(mapBench)) as { runMapBench?: (url: string) => Promise<void> };
-      await runMapBench?.(url);
+      const { runMapBench } = (await import(mapBench)) as {
+        runMapBench?: (url: string, accessToken: string) => Promise<void>;
+      };
+      await runMapBench?.(url, state.tokens.issue('u1').access_token);
     }
   } finally {
     server.close();

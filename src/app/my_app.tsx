@@ -3,6 +3,7 @@
  * the whole stack when the internet goes away or comes back.
  */
 import { useEffect, useState } from 'react';
+import '../global/utils/styles/fonts';
 import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
 import { RegistryProvider, appRegistry } from '../global/providers/registry';
@@ -16,6 +17,7 @@ import { RestApiClient } from '../global/services/rest_api_client';
 import { LocalStorage } from '../global/storage/local_storage';
 import { debugLog } from '../global/utils/debug_log';
 import { PUtils } from '../global/utils/p_utils';
+import { wireFeatures } from './app_wiring';
 
 /** The app's locale; the device's language does not change it. */
 export const APP_LOCALE = 'mn';
@@ -28,6 +30,7 @@ let started: AppRouter | null = null;
 export function startMyApp(router: AppRouter = appRouter): AppRouter {
   if (started) return started;
   started = router;
+  wireFeatures();
   router.addObserver(routeObserver);
   if (router.stack.length === 0) void router.replaceAll([new SplashRoute()]);
   // The one place the REST client's view context is set: its no-internet message.
@@ -59,7 +62,7 @@ export function MyApp() {
     <RegistryProvider>
       <div
         data-testid="first-screen"
-        className="my-app"
+        className="my-app p-root"
         lang={APP_LOCALE}
         style={{ position: 'fixed', inset: 0 }}
       >

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectTopRoute, type Rider, signIn } from './support/drivers/auth';
+import {
+  expectShellAfterRestart,
+  expectTopRoute,
+  openLogin,
+  type Rider,
+  signIn,
+} from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
 
 const RIDER: Rider = { phone: '99112233', pin: '1234' };
@@ -91,7 +97,7 @@ test.describe('profile', () => {
     await expectTopRoute(page, 'ProMainRoute');
 
     await page.reload();
-    await expectTopRoute(page, 'ProMainRoute');
+    await expectShellAfterRestart(page);
     await openMenu(page);
     await openEntry(page, 'Миний бүртгэл');
     await expect(form.getByTestId('profile-first-name')).toHaveValue('Болор');
@@ -127,6 +133,6 @@ test.describe('profile', () => {
 
     // The session is gone for good: a restart asks for sign-in again.
     await page.reload();
-    await expectTopRoute(page, 'LoginRoute');
+    await openLogin(page);
   });
 });

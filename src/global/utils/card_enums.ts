@@ -2,6 +2,7 @@
  * Kinds used by the fare-card screens. String-valued so that a switch names the kind it handles;
  * nothing stores or sends them by position.
  */
+export { CardHistoryDetailType } from './enums';
 
 /** The kind of a virtual card, worked out from the card by `PUtils.getNewCardType`. */
 export enum CardType {
@@ -10,13 +11,6 @@ export enum CardType {
   discount = 'discount',
   elder = 'elder',
   student = 'student',
-}
-
-/** Which history detail endpoint a detail screen reads (ride log, top-up or transfer). */
-export enum CardHistoryDetailType {
-  log = 'log',
-  deposit = 'deposit',
-  transfer = 'transfer',
 }
 
 /** Direction of a top-up or transfer history row ("D" is money in). */

@@ -8,7 +8,7 @@ import type { SimHandle } from './fixtures';
 export type BoxEntries = Partial<Record<'auth' | 'routePlanBox' | 'offlineBox', Record<string, unknown>>>;
 
 export async function writeBoxes(page: Page, entries: BoxEntries): Promise<void> {
-  await page.goto('/assets/i18n/mn.json');
+  if (!page.url().includes('/assets/i18n/')) await page.goto('/assets/i18n/mn.json');
   await page.evaluate(async (all) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('veltrano-boxes', 1);
@@ -45,4 +45,34 @@ export async function storeSession(page: Page, sim: SimHandle, userId = 'u1', ex
     },
   });
   return tokens;
+}
+
+/** Reads one box of the running app (its IndexedDB store) as a map of keys to values. */
+export async function readBox(page: Page, box: 'auth' | 'routePlanBox' | 'offlineBox') {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('veltrano-boxes');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains(name)) return {};
+      const store = db.transaction(name, 'readonly').objectStore(name);
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (request) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              request.onsuccess = () => resolve(request.result as unknown[]);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      );
+      return Object.fromEntries((keys ?? []).map((key, i) => [String(key), values?.[i]])) as Record<
+        string,
+        unknown
+      >;
+    } finally {
+      db.close();
+    }
+  }, box);
 }

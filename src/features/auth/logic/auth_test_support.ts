@@ -5,6 +5,8 @@
 import { Hono } from 'hono';
 import { appRouter } from '../../../global/routes/app_router';
 import { LoginRoute } from '../../../global/routes/app_routes';
+import { installPlatform } from '../../../platform';
+import { createFakePush } from '../../../platform/push/fake';
 import { createRestFixture } from '../../../test/rest_fixture';
 import { installAuthUi } from './auth_ui';
 import type { ErrorController, ScreenContext } from './screen_context';
@@ -29,11 +31,20 @@ export async function createAuthFixture(options: { auth?: Record<string, string>
   });
   const fixture = await createRestFixture(app, { auth: options.auth });
   const shown = { snackbars: [] as { message: string; bottom: number }[], dialogs: [] as (() => void)[] };
-  const pushToken = { value: '' };
+  // The push token comes from the phone's push service: the edge is faked, not the read.
+  const push = createFakePush();
+  installPlatform({ push });
+  const pushToken = {
+    get value() {
+      return push.token ?? '';
+    },
+    set value(token: string) {
+      push.token = token || null;
+    },
+  };
   installAuthUi({
     failureSnackbar: (message, bottom) => shown.snackbars.push({ message, bottom }),
     showPinSavedDialog: (onLogin) => shown.dialogs.push(onLogin),
-    pushToken: async () => pushToken.value,
   });
   appRouter.replaceAll([new LoginRoute()]);
   /** The requests made so far, as "METHOD path" with their JSON bodies and queries. */

@@ -4,6 +4,7 @@
  */
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
+import { FirebaseApi } from '../../../global/services/firebase_api';
 
 export interface AuthUi {
   /** A failure snackbar with the server's text, `bottom` pixels above the bottom edge. */
@@ -21,11 +22,8 @@ export const authUi: AuthUi = {
   showPinSavedDialog(onLogin) {
     void PDialog.showStateDialog(onLogin);
   },
-  async pushToken() {
-    const api = (await import('../../../global/services/firebase_api')).FirebaseApi as unknown as {
-      getFCMToken?: () => Promise<string>;
-    };
-    return (await api.getFCMToken?.()) ?? '';
+  pushToken() {
+    return FirebaseApi.getFCMToken();
   },
 };
 

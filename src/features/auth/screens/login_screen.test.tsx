@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appRouter } from '../../../global/routes/app_router';
+import { LoginRoute } from '../../../global/routes/app_routes';
 import { openBoxesForTest } from '../../../global/storage/boxes';
+import { installPlatform } from '../../../platform';
+import { createFakeAppUpdate } from '../../../platform/app_update/fake';
 import { LoginScreen } from './login_screen';
 
 beforeEach(async () => {
@@ -27,5 +31,24 @@ describe('the phone screen', () => {
     const alert = screen.queryByRole('alert');
     expect(alert?.textContent ?? null).toBe(error);
     expect(screen.getByTestId('login-submit').getAttribute('data-state')).toBe(state);
+  });
+});
+
+describe('the app-version check on opening', () => {
+  it.each([
+    ['a newer store version', '1.2.10', ['LoginRoute', 'UpdateDialog']],
+    ['the installed version', '1.2.9', ['LoginRoute']],
+  ])('with %s the stack is %j', async (_label, storeVersion, stack) => {
+    installPlatform({
+      appUpdate: createFakeAppUpdate({
+        localVersion: '1.2.9',
+        storeVersion,
+        appStoreLink: 'https://store/x',
+      }),
+    });
+    appRouter.replaceAll([new LoginRoute()]);
+    render(<LoginScreen />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(appRouter.stack.map((entry) => entry.route.name)).toEqual(stack);
   });
 });

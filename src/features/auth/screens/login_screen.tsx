@@ -1,5 +1,7 @@
 /** The phone screen: the phone number for the PIN road, and the single-sign-on button. */
 import { useEffect, useRef, useState } from 'react';
+import { PDialog } from '../../../global/common/dialogs/p_dialog';
+import { ApplicationVersionService } from '../../../global/services/application_version_service';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { Input } from '../../../global/widgets/input/input';
 import { FormController, PForm } from '../../../global/widgets/input/p_form';
@@ -31,6 +33,7 @@ export function LoginScreen() {
 
   useAfterFirstFrame(() => {
     auth.setIsValid('');
+    void ApplicationVersionService.checkNewAppVersion(PDialog.showUpdateDialog);
   });
   useEffect(
     () => () => {

@@ -5,6 +5,23 @@ import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { recheckConnection } from '../logic/recheck_connection';
 
 const WIFI_OFF = 0xf2c2;
+const MESSAGE = 'Та интернет холболтоо шалгана уу';
+const RETRY = 'Дахин ачаалах';
+
+/**
+ * This screen is shown exactly when nothing can be fetched, and the browser fetches a font's
+ * Cyrillic part only when a text first needs it: ask for the faces of its texts while still online.
+ */
+function loadOfflineFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const [weight, text] of [
+    [500, MESSAGE],
+    [700, RETRY],
+  ] as const) {
+    document.fonts.load(`${weight} 14px Inter`, text).catch(() => {});
+  }
+}
+loadOfflineFonts();
 
 export function OfflineScreen() {
   return (
@@ -22,10 +39,10 @@ export function OfflineScreen() {
     >
       <RemixIcon codePoint={WIFI_OFF} size={50} color={0xff5f00da} />
       <div style={{ height: 20 }} />
-      <PText text="Та интернет холболтоо шалгана уу" />
+      <PText text={MESSAGE} />
       <div style={{ height: 20 }} />
       <PButton
-        label="Дахин ачаалах"
+        label={RETRY}
         height={30}
         expand={false}
         fontSize={14}

@@ -19,6 +19,18 @@ export async function expectTopRoute(page: Page, name: string, timeout = 15_000)
   await expect(page.locator(`[data-route="${name}"][data-state="top"]`)).toBeVisible({ timeout });
 }
 
+/**
+ * After a restart with a stored session: onboarding skipped in the earlier run shows again (skipping
+ * hides it only until the next start), so it is skipped once more; then the main shell opens.
+ */
+export async function expectShellAfterRestart(page: Page): Promise<void> {
+  const shell = page.locator('[data-route="ProMainRoute"][data-state="top"]');
+  const onboarding = page.getByTestId('onboarding-skip');
+  await expect(shell.or(onboarding)).toBeVisible({ timeout: 15_000 });
+  if (await onboarding.isVisible()) await onboarding.click();
+  await expect(shell).toBeVisible({ timeout: 15_000 });
+}
+
 /** From a fresh start to the sign-in screen, skipping onboarding when it is shown. */
 export async function openLogin(page: Page): Promise<void> {
   if (!page.url().startsWith('http') || new URL(page.url()).pathname !== '/') await page.goto('/');
@@ -84,4 +96,30 @@ export async function signIn(page: Page, rider: Rider, sim?: SimHandle): Promise
     await page.locator('[data-modal="StateDialog"]').getByRole('button', { name: 'Нэвтрэх' }).click();
   }
   await expectTopRoute(page, 'ProMainRoute');
+}
+
+/**
+ * Records, from the next page load on, each route that comes to the top of the router's stack, so a
+ * test can tell which screens the app passed through (for example the splash between two shells).
+ */
+export async function recordTopRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { __topRoutes?: string[] }).__topRoutes = seen;
+    const look = () => {
+      const top = document.querySelector('[data-route][data-state="top"]')?.getAttribute('data-route');
+      if (top && seen.at(-1) !== top) seen.push(top);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state', 'data-route'],
+    });
+  });
+}
+
+/** The top routes seen since the page loaded (see `recordTopRoutes`). */
+export async function topRoutesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __topRoutes?: string[] }).__topRoutes ?? []);
 }
