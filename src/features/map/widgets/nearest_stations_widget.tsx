@@ -47,7 +47,6 @@ function NearestStrip({
       >
         {records.slice(0, NEAREST_MAX).map((record, i) => (
           <PInkWell
-            // biome-ignore lint/suspicious/noArrayIndexKey: records are shown in their list order
             key={i}
             onTap={() => onTap(record)}
             radius={12}

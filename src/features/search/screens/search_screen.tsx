@@ -68,7 +68,6 @@ export function SearchScreen() {
     body = (
       <div data-testid="search-results" style={{ padding: '16px 0' }}>
         {search.results.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the answer's order
           <Fragment key={i}>
             {i > 0 && <PDivider />}
             <SearchListItemWidget

@@ -32,7 +32,6 @@ export function ResultsSheetWidget({ controller }: { controller: DraggableSheetC
     >
       <div style={{ padding: '12px 0 24px' }}>
         {result.results.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in their order
           <Fragment key={i}>
             {i > 0 && <PDivider />}
             <SearchListItemWidget item={row} isDense={false} onTap={() => result.onLocationTapped(row)} />

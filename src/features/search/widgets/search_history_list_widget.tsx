@@ -19,7 +19,6 @@ export function SearchHistoryListWidget({
   return (
     <div data-testid="search-history">
       {list.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: stored entries carry no id of their own
         <div key={i}>
           {i > 0 && <PDivider />}
           <PInkWell

@@ -134,7 +134,6 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
         ) : (
           result.busStationRoutes.map((route, i) => (
             <PInkWell
-              // biome-ignore lint/suspicious/noArrayIndexKey: routes are shown in the answer's order
               key={i}
               radius={0}
               testId="station-route"
