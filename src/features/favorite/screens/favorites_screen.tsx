@@ -1,7 +1,122 @@
-import type { FavoriteType } from '../../../global/utils/enums';
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+/** All favourites of the rider, by kind, with the star that removes one once the server accepted. */
+import { useEffect, useState } from 'react';
+import { read, useWatch } from '../../../global/providers/registry';
+import type { JsonMap } from '../../../global/routes/route_args';
+import { FavoriteType } from '../../../global/utils/enums';
+import { PColors } from '../../../global/utils/styles/tokens';
+import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { PAppBar } from '../../../global/widgets/p_app_bar';
+import { PDivider } from '../../../global/widgets/p_divider';
+import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { FavoritesProvider, favoriteId } from '../logic/favorites_provider';
+import { FavoriteButtonWidget } from '../widgets/favorite_button_widget';
+import { FavoriteItemWidget } from '../widgets/favorite_item_widget';
 
-/** Stands in until the screen is built. */
-export function FavoritesScreen(_props: { favoriteType: FavoriteType }) {
-  return <PlaceholderScreen title="FavoritesScreen" />;
+/** The removed row slides out to the right this long. */
+const REMOVE_MS = 300;
+
+const EMPTY: Record<FavoriteType, { word: string; icon: string }> = {
+  [FavoriteType.all]: { word: 'чиглэл, зогсоол', icon: 'pro/star-s-line.svg' },
+  [FavoriteType.route]: { word: 'чиглэл', icon: 'new/route.svg' },
+  [FavoriteType.location]: { word: 'зогсоол', icon: 'pro/bus_station.svg' },
+};
+
+const rowKey = (item: JsonMap) => `${String(item.type)}-${favoriteId(item)}`;
+
+export function FavoritesScreen({ favoriteType }: { favoriteType: FavoriteType }) {
+  const favorites = useWatch(FavoritesProvider);
+  const [leaving, setLeaving] = useState<string | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const provider = read(FavoritesProvider);
+      provider.setFavoriteType(favoriteType);
+      void provider.getFavList();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [favoriteType]);
+
+  const remove = async (item: JsonMap) => {
+    // The row stays while the server has not accepted; a refusal leaves it where it was.
+    const accepted = await favorites.deleteFav(item, { isNotify: false });
+    if (!accepted) return;
+    setLeaving(rowKey(item));
+    await new Promise((resolve) => setTimeout(resolve, REMOVE_MS));
+    setLeaving(null);
+    favorites.notifyListeners();
+  };
+
+  const type = favorites.favoriteType;
+  const shown = favorites.shownList;
+  let content: React.ReactNode;
+  if (favorites.isRoutesLoading || favorites.isStationsLoading) content = <LoadingWidget />;
+  else if (favorites.isFavoritesEmpty()) {
+    content = (
+      <EmptyWidget
+        text={`Хадгалсан ${EMPTY[type].word} олдсонгүй`}
+        svgPath={EMPTY[type].icon}
+        size={30}
+        color={PColors.muted}
+      />
+    );
+  } else {
+    content = (
+      <div data-testid="favorites-list">
+        {shown.map((item, i) => {
+          const key = rowKey(item);
+          return (
+            <div
+              key={key}
+              data-testid="favorites-row"
+              style={{
+                transform: leaving === key ? 'translateX(100%)' : 'none',
+                transition: `transform ${REMOVE_MS}ms ease-in`,
+              }}
+            >
+              {i > 0 && <PDivider />}
+              <FavoriteItemWidget
+                kind={item.type === 'station' ? FavoriteType.location : FavoriteType.route}
+                contentPadding={24}
+                favorite={item}
+                onTap={() => void favorites.handleOnFavoriteTap(item)}
+                onDelete={() => void remove(item)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="favorites-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <PAppBar title="Хадгалсан" />
+      {favorites.isFavoritesLoading ? (
+        <div style={{ paddingTop: 48 }}>
+          <LoadingWidget />
+        </div>
+      ) : (
+        <>
+          {type !== FavoriteType.all && (
+            <div style={{ display: 'flex', gap: 8, padding: '12px 24px' }}>
+              <FavoriteButtonWidget
+                label="Чиглэл"
+                selected={type === FavoriteType.route}
+                onTap={() => favorites.setFavoriteType(FavoriteType.route)}
+              />
+              <FavoriteButtonWidget
+                label="Зогсоол"
+                selected={type === FavoriteType.location}
+                onTap={() => favorites.setFavoriteType(FavoriteType.location)}
+              />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>{content}</div>
+        </>
+      )}
+    </div>
+  );
 }

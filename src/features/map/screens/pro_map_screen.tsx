@@ -1,6 +1,357 @@
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+/**
+ * The map tab: the map with the stations and selling places and, over it, the sheet with the
+ * favourites and the nearest lists. The sheet's extent drives the purple cover, the header, the
+ * layer chips, the list handle and the my-location button.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { read, useWatch } from '../../../global/providers/registry';
+import { LocationProvider } from '../../../global/providers/location_provider';
+import { MyDimensions } from '../../../global/utils/my_dimensions';
+import { argb, boxShadow, PColors, PShadows } from '../../../global/utils/styles/tokens';
+import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
+import { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
+import { Input } from '../../../global/widgets/input/input';
+import { MapWidget } from '../../../global/widgets/map/map_widget';
+import { PButton } from '../../../global/widgets/p_button';
+import { PIconButton } from '../../../global/widgets/p_icon_button';
+import { PInkWell } from '../../../global/widgets/p_ink_well';
+import { PText } from '../../../global/widgets/p_text';
+import { RemixIcon } from '../../../global/widgets/remix_icon';
+import { SvgIcon } from '../../../global/widgets/svg_icon';
+import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
+import { pushRoute } from '../../search/logic/app_links';
+import { ProMapProvider } from '../logic/pro_map_provider';
+import {
+  coverOpacity,
+  easeInOut,
+  SHEET_CLOSED,
+  SHEET_OPEN,
+  sheetAnimationValue,
+} from '../logic/sheet_motion';
+import { MapFavoritesWidget } from '../widgets/map_favorites_widget';
+import { NearestSellingPlacesWidget, NearestStationsWidget } from '../widgets/nearest_stations_widget';
 
-/** Stands in until the screen is built. */
-export function ProMapScreen(_props: { paddingTop: number }) {
-  return <PlaceholderScreen title="ProMapScreen" />;
+const SEARCH_GLYPH = 0xf0d1;
+const GREEN = 0xff0e9733;
+const CHIP_OFF_BORDER = 0xffdadae2;
+const CHIP_OFF_TEXT = 0xff1b1d28;
+/** The sheet moves to an extent this long when the header or the list handle is tapped. */
+const SHEET_MOVE_MS = 300;
+/** The map is created again this long after the permission step. */
+const MAP_RECREATE_MS = 100;
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+function LayerChip({
+  icon,
+  label,
+  color,
+  on,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  color: number;
+  on: boolean;
+  onTap: () => void;
+}) {
+  const tint = on ? color : CHIP_OFF_TEXT;
+  return (
+    <PInkWell onTap={onTap} radius={24} label={label} testId={`layer-chip-${label}`}>
+      <div
+        data-on={on}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          height: 36,
+          padding: '0 14px',
+          borderRadius: 24,
+          backgroundColor: argb(PColors.white),
+          border: `1px solid ${argb(on ? color : CHIP_OFF_BORDER)}`,
+          boxShadow: boxShadow(PShadows.buttonShadowMin),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <SvgIcon path={icon} width={18} height={18} color={tint} />
+        <PText text={label} fontSize={14} fontWeight={600} color={tint} />
+      </div>
+    </PInkWell>
+  );
+}
+
+export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
+  const map = useWatch(ProMapProvider);
+  useWatch(FavoritesProvider);
+  const H = useScreenHeight();
+  const sheet = useMemo(() => new DraggableSheetController(), []);
+  const [value, setValue] = useState(0);
+  const lastExtent = useRef<number | null>(null);
+  const mounted = useRef({ mounted: true });
+
+  // The animation value follows the sheet's size, never time.
+  useEffect(() => {
+    const listener = () => setValue(sheetAnimationValue(sheet.extent));
+    sheet.addListener(listener);
+    return () => sheet.removeListener(listener);
+  }, [sheet]);
+
+  useEffect(() => {
+    const context = mounted.current;
+    context.mounted = true;
+    const frame = requestAnimationFrame(() => {
+      map.setIsStationLayerAdding(true);
+      map.clearCurrentLocation();
+      void read(FavoritesProvider).getFavList();
+      map.setIsExpanded(SHEET_OPEN);
+      map.setOpacity(0.9);
+      void (async () => {
+        await read(LocationProvider).getCurrentLocation(context);
+        if (!context.mounted) return;
+        map.setIsMapLoadingAgain(true);
+        await new Promise((resolve) => setTimeout(resolve, MAP_RECREATE_MS));
+        map.setIsMapLoadingAgain(false);
+      })();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      context.mounted = false;
+    };
+  }, [map]);
+
+  const onExtentChanged = (extent: number) => {
+    // The sheet reports on every render too; only a change of the extent counts.
+    if (lastExtent.current === extent) return;
+    lastExtent.current = extent;
+    map.setIsExpanded(extent);
+    map.setOpacity(coverOpacity(extent));
+  };
+
+  const eased = easeInOut(value);
+  const opacity = map.opacity;
+  const c = MyDimensions.isIPhone8(H) ? 20 : paddingTop + 5;
+  const headerInset = (0.2 * H - 56 - c) / 2 - 12;
+
+  return (
+    <div data-testid="pro-map-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {!map.isMapLoadingAgain && (
+          <MapWidget
+            onMapCreated={(controller) => map.setMapController(controller, mounted.current)}
+            onStyleLoaded={() => void map.loadIcons()}
+            onUserLocationUpdated={(location) => map.updateCurrentLocation(location.position)}
+            myLocationEnabled
+            rotateGesturesEnabled
+            minZoom={12}
+            maxZoom={18}
+            isLoading={map.isStationLayerAdding}
+          />
+        )}
+      </div>
+
+      {opacity > 0.2 && (
+        <div
+          data-testid="map-cover"
+          style={{ position: 'absolute', inset: 0, backgroundColor: argb(PColors.primary), opacity }}
+        />
+      )}
+
+      {opacity > 0 && (
+        <div
+          data-testid="map-header"
+          role="button"
+          tabIndex={0}
+          aria-label="Газрын зураг"
+          onClick={() => void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS);
+          }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 0.2 * H,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            paddingBottom: Math.max(0, headerInset),
+            boxSizing: 'border-box',
+            cursor: 'pointer',
+            opacity: 1 - eased,
+            transform: `translateY(${-0.15 * eased * 100}%)`,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <PText text="Газрын зураг" fontSize={16} fontWeight={600} color={PColors.white} />
+            <SvgIcon path="pro/chevron-down.svg" width={20} height={20} color={PColors.white} />
+          </div>
+        </div>
+      )}
+
+      {opacity === 0 && (
+        <div style={{ position: 'absolute', right: 16, bottom: 0.2 * H + 16 }}>
+          <PIconButton
+            width={44}
+            height={44}
+            backgroundColor={PColors.white}
+            bordered={false}
+            shadows={PShadows.buttonShadow}
+            label="Миний байршил"
+            testId="map-my-location"
+            icon={<SvgIcon path="pro/focus-line.svg" width={22} height={22} color={PColors.text} />}
+            onTap={() => void map.animateMyLocation()}
+          />
+        </div>
+      )}
+
+      {/* Above the shell's empty band over this tab, so the field and the chips take taps. */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none', zIndex: 2 }}>
+        <div
+          style={{
+            margin: `${paddingTop + 8}px 24px 0`,
+            borderRadius: 12,
+            boxShadow: boxShadow(PShadows.buttonShadow),
+            pointerEvents: 'auto',
+          }}
+        >
+          <Input
+            readOnly
+            hintText="Зогсоол, чиглэл хайх"
+            height={48}
+            radius={12}
+            bordered={false}
+            prefixIcon={<RemixIcon codePoint={SEARCH_GLYPH} size={20} color={PColors.caption} />}
+            onTap={() => void pushRoute((r) => new r.SearchRoute())}
+            testId="map-search-field"
+          />
+        </div>
+        <div
+          data-testid="map-chips"
+          aria-hidden={value === 0}
+          style={{
+            height: 50,
+            margin: '0 24px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            opacity: eased,
+            transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
+            pointerEvents: value === 0 ? 'none' : 'auto',
+            visibility: value === 0 ? 'hidden' : 'visible',
+          }}
+        >
+          <LayerChip
+            icon="pro/bus_station.svg"
+            label="Зогсоол"
+            color={PColors.primary}
+            on={map.isStationLayerVisible}
+            onTap={() => void map.toggleStationLayerVisible()}
+          />
+          <LayerChip
+            icon="pro/store-line.svg"
+            label="Карт борлуулах цэг"
+            color={GREEN}
+            on={map.isSellingPlacesLayerVisible}
+            onTap={() => void map.toggleSellingPlacesLayerVisible()}
+          />
+        </div>
+      </div>
+
+      <DraggableSheet
+        initialExtent={SHEET_OPEN}
+        minExtent={SHEET_CLOSED}
+        maxExtent={SHEET_OPEN}
+        snap
+        snapSizes={[SHEET_CLOSED, SHEET_OPEN]}
+        controller={sheet}
+        onExtentChanged={onExtentChanged}
+        testId="map-sheet"
+        style={{ backgroundColor: argb(PColors.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+      >
+        <div
+          style={{
+            padding: '24px 0 114px',
+            opacity: 1 - eased,
+            transform: `translateY(${0.05 * eased * 100}%)`,
+          }}
+        >
+          <div style={{ padding: '0 24px', display: 'flex' }}>
+            <PButton
+              label="Бүх чиглэлүүдийг харах"
+              height={40}
+              radius={50}
+              expand={false}
+              backgroundColor={PColors.white}
+              textColor={PColors.text}
+              bordered
+              borderColor={PColors.divider}
+              fontSize={15}
+              trailingIcon={<RemixIcon codePoint={0xea6c} size={18} color={PColors.text} />}
+              onPressed={() => void pushRoute((r) => new r.RouteRoute())}
+              testId="map-all-routes"
+            />
+          </div>
+          <div style={{ height: 24 }} />
+          <MapFavoritesWidget />
+          <NearestStationsWidget stations={map.stations} />
+          <div style={{ height: 16 }} />
+          <NearestSellingPlacesWidget sellingPlaces={map.sellingPlaces} />
+        </div>
+        {!map.isExpanded && (
+          <div
+            data-testid="map-list-handle"
+            role="button"
+            tabIndex={0}
+            aria-label="Жагсаалт"
+            onClick={() => void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS);
+            }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 0.2 * H,
+              backgroundColor: argb(PColors.white),
+              opacity: eased,
+              transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
+              cursor: 'pointer',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0.2 * H * 0.66 - 14,
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
+              <PText text="Жагсаалт" fontSize={16} fontWeight={600} color={PColors.text} />
+              <SvgIcon
+                path="pro/chevron-down.svg"
+                width={20}
+                height={20}
+                color={PColors.text}
+                style={{ transform: 'rotate(180deg)' }}
+              />
+            </div>
+          </div>
+        )}
+      </DraggableSheet>
+    </div>
+  );
 }

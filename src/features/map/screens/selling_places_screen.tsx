@@ -1,6 +1,69 @@
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+/** Every card selling place on a map of its own, with the tapped one in a small fixed sheet. */
+import { useWatch } from '../../../global/providers/registry';
+import { PColors, PShadows } from '../../../global/utils/styles/tokens';
+import { MapWidget } from '../../../global/widgets/map/map_widget';
+import { PAppBar } from '../../../global/widgets/p_app_bar';
+import { PIconButton } from '../../../global/widgets/p_icon_button';
+import { SvgIcon } from '../../../global/widgets/svg_icon';
+import { SmallResultSheet } from '../../search/widgets/small_result_sheets';
+import { SELECTED_SHEET_EXTENT, SellingPlacesProvider } from '../logic/selling_places_provider';
 
-/** Stands in until the screen is built. */
+export function SelectedSellingPlaceWidget() {
+  const places = useWatch(SellingPlacesProvider);
+  if (!places.hasSelection) return null;
+  const place = places.selectedPlace;
+  return (
+    <SmallResultSheet
+      label="Карт борлуулах цэг"
+      record={place}
+      title={String(place.name ?? '')}
+      onTitleTap={() => void places.animateCameraToResult(place)}
+      testId="selected-selling-place"
+    />
+  );
+}
+
 export function SellingPlacesScreen() {
-  return <PlaceholderScreen title="SellingPlacesScreen" />;
+  const places = useWatch(SellingPlacesProvider);
+  const H = window.innerHeight;
+  return (
+    <div
+      data-testid="selling-places-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <PAppBar title="Карт борлуулах цэгүүд" />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MapWidget
+          myLocationEnabled
+          rotateGesturesEnabled
+          minZoom={4}
+          maxZoom={18}
+          isLoading={false}
+          onMapCreated={(controller) => places.onMapCreated(controller)}
+          onStyleLoaded={() => void places.onStyleLoaded()}
+          onUserLocationUpdated={(location) => void places.updateCurrentLocation(location.position)}
+          onMapClick={() => places.clearSelectedSellingPlace()}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: places.hasSelection ? 16 + SELECTED_SHEET_EXTENT * H : 16,
+          }}
+        >
+          <PIconButton
+            width={44}
+            height={44}
+            backgroundColor={PColors.white}
+            shadows={PShadows.buttonShadow}
+            label="Миний байршил"
+            testId="selling-places-my-location"
+            icon={<SvgIcon path="pro/focus-line.svg" width={22} height={22} color={PColors.text} />}
+            onTap={() => void places.animateMyLocation()}
+          />
+        </div>
+        <SelectedSellingPlaceWidget />
+      </div>
+    </div>
+  );
 }

@@ -144,7 +144,6 @@ export function DraggableSheet({
       movingSheet: false,
       fromHeader,
     };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
@@ -165,6 +164,9 @@ export function DraggableSheet({
       d.movingSheet = false;
       return;
     }
+    // Captured only once the sheet moves: a capture taken at the press would retarget the tap's
+    // click to the sheet, and the tapped row or button inside it would never see it.
+    if (!d.movingSheet) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     d.movingSheet = true;
     d.velocity = -dy / H / (dt / 1000);
     apply(extent.current - dy / H);

@@ -1,0 +1,43 @@
+import { Fragment } from 'react';
+import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
+import { useWatch } from '../../../global/providers/registry';
+import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
+import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
+import { PDivider } from '../../../global/widgets/p_divider';
+import { LARGE_SHEET_EXTENT, ProSearchResultProvider } from '../logic/pro_search_result_provider';
+import { SearchListItemWidget } from './search_list_item_widget';
+
+export const LARGE_SHEET_MAX = 0.9;
+
+/** The list of results on the result map. */
+export function ResultsSheetWidget({ controller }: { controller: DraggableSheetController }) {
+  const result = useWatch(ProSearchResultProvider);
+  const radius = result.isExpanded ? 0 : 24;
+  return (
+    <DraggableSheet
+      initialExtent={LARGE_SHEET_EXTENT}
+      minExtent={LARGE_SHEET_EXTENT}
+      maxExtent={LARGE_SHEET_MAX}
+      snap
+      controller={controller}
+      testId="results-sheet"
+      style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+      header={
+        result.isExpanded ? undefined : (
+          <div style={{ position: 'relative', height: 24 }}>
+            <PBottomSheetNotch color={0xffd2d6db} />
+          </div>
+        )
+      }
+    >
+      <div style={{ padding: '12px 0 24px' }}>
+        {result.results.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 && <PDivider />}
+            <SearchListItemWidget item={row} isDense={false} onTap={() => result.onLocationTapped(row)} />
+          </Fragment>
+        ))}
+      </div>
+    </DraggableSheet>
+  );
+}

@@ -1,0 +1,158 @@
+/** A selected station on the result map: its name and distance, the route-me-there and favourite buttons, and its routes. */
+import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
+import { read, useWatch } from '../../../global/providers/registry';
+import { appRouter } from '../../../global/routes/app_router';
+import { PUtils } from '../../../global/utils/p_utils';
+import { argb, PColors } from '../../../global/utils/styles/tokens';
+import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
+import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
+import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { PInkWell } from '../../../global/widgets/p_ink_well';
+import { PSmallButton } from '../../../global/widgets/p_small_button';
+import { PText } from '../../../global/widgets/p_text';
+import { RouteChip } from '../../../global/widgets/route_chip';
+import { SvgIcon } from '../../../global/widgets/svg_icon';
+import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
+import { MainProvider } from '../../main/logic/main_provider';
+import { RoutePlanProvider } from '../../route/logic/route_plan_provider';
+import { pushRoute } from '../logic/app_links';
+import { LARGE_SHEET_EXTENT, ProSearchResultProvider } from '../logic/pro_search_result_provider';
+import { LARGE_SHEET_MAX } from './results_sheet_widget';
+
+/** "Замчлуулах": the station becomes the trip planner's destination, kept when its tab opens. */
+export function routeToStation(station: Record<string, unknown>): void {
+  const plan = read(RoutePlanProvider);
+  plan.setCanEmptyLocations(false);
+  plan.setDestinationLocation({ ...station, type: 'station' });
+  appRouter.popUntilRoot();
+  read(MainProvider).setCurrentIndex(0);
+}
+
+export function StationSheetWidget({ controller }: { controller: DraggableSheetController }) {
+  const result = useWatch(ProSearchResultProvider);
+  const station = result.selectedStation;
+  const expanded = result.isExpanded;
+  const id = String(station.station_id ?? '');
+  const known = typeof station.isFavorite === 'boolean';
+
+  const toggleFavorite = () => {
+    const context = result.searchResultContext;
+    if (station.isFavorite === true) void result.deleteFavoriteStation(context, id);
+    else void result.saveStation(context, id);
+    read(FavoritesProvider).setIsFavoriteChanged();
+  };
+
+  return (
+    <DraggableSheet
+      initialExtent={LARGE_SHEET_EXTENT}
+      minExtent={LARGE_SHEET_EXTENT}
+      maxExtent={LARGE_SHEET_MAX}
+      snap
+      controller={controller}
+      testId="station-sheet"
+      style={{
+        borderTopLeftRadius: expanded ? 0 : 24,
+        borderTopRightRadius: expanded ? 0 : 24,
+        transition: 'border-radius 400ms',
+      }}
+      header={
+        <div style={{ position: 'relative', height: 192, padding: '0 24px', boxSizing: 'border-box' }}>
+          <PBottomSheetNotch color={expanded ? PColors.white : 0xffd2d6db} />
+          <div style={{ height: 24 }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <SvgIcon path="pro/bus_station.svg" width={18} height={18} color={PColors.primary} />
+            <PText text="Зогсоол" fontSize={12} color={PColors.caption} />
+            {typeof station.distance === 'number' && (
+              <>
+                <span style={{ width: 2, height: 2, borderRadius: 1, background: argb(PColors.caption) }} />
+                <PText
+                  text={PUtils.convertDistance(station.distance)}
+                  fontSize={12}
+                  color={PColors.caption}
+                  testId="station-distance"
+                />
+              </>
+            )}
+          </div>
+          <div style={{ height: 8 }} />
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => void result.animateCameraToResult(station, { isAnimate: true })}
+            onKeyDown={(e) =>
+              e.key === 'Enter' && void result.animateCameraToResult(station, { isAnimate: true })
+            }
+          >
+            <PText
+              text={String(station.station_name ?? '')}
+              fontSize={20}
+              fontWeight={700}
+              color={PColors.text}
+              maxLines={1}
+              overflow="ellipsis"
+              testId="station-name"
+            />
+          </div>
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', gap: 12 }}>
+            <PSmallButton
+              label="Замчлуулах"
+              icon="pro/route-line.svg"
+              onTap={() => routeToStation(station)}
+            />
+            <div
+              data-testid="station-favorite"
+              data-known={known}
+              data-favorite={station.isFavorite === true}
+            >
+              <PSmallButton
+                label={station.isFavorite === true ? 'Хадгалсан' : 'Хадгалах'}
+                icon={station.isFavorite === true ? 'pro/star-s-fill.svg' : 'pro/star-s-line.svg'}
+                alternate={result.isStationFavoriteLoading}
+                onTap={known ? toggleFavorite : undefined}
+              />
+            </div>
+          </div>
+          <div style={{ height: 12 }} />
+          <PText text="Удахгүй ирэх чиглэлүүд" fontSize={14} fontWeight={600} color={PColors.caption} />
+        </div>
+      }
+    >
+      <div style={{ paddingBottom: 24 }}>
+        {result.isBusStationRoutesLoading ? (
+          <LoadingWidget />
+        ) : result.busStationRoutes.length === 0 ? (
+          <div style={{ paddingTop: 24 }}>
+            <EmptyWidget
+              text="Чиглэл олдсонгүй"
+              svgPath="pro/star-s-line.svg"
+              size={30}
+              color={PColors.muted}
+            />
+          </div>
+        ) : (
+          result.busStationRoutes.map((route, i) => (
+            <PInkWell
+              key={i}
+              radius={0}
+              testId="station-route"
+              label={String(route.route_name ?? '')}
+              onTap={() => void pushRoute((r) => new r.RouteDetailRoute({ route, station }))}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 24px' }}>
+                <RouteChip routeAlias={String(route.route_alias ?? '')} />
+                <PText
+                  text={String(route.route_name ?? '')}
+                  fontSize={15}
+                  fontWeight={600}
+                  color={PColors.text}
+                />
+              </div>
+            </PInkWell>
+          ))
+        )}
+      </div>
+    </DraggableSheet>
+  );
+}
