@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { MyApp } from './app/my_app';
-import './global/utils/styles/fonts';
 import { platform } from './platform';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
 
