@@ -9,7 +9,7 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationForMove, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
@@ -293,11 +293,7 @@ export class ProMapProvider extends ChangeNotifier {
 
   /** 1000 ms beyond 1000 m from the camera's current target, else 250 ms (also on any failure). */
   getAnimationDuration(target: LatLng): number {
-    try {
-      return durationForMove(target, this.mapController?.cameraPosition?.target);
-    } catch {
-      return NEAR_MOVE_MS;
-    }
+    return durationFromCamera(this.mapController, target);
   }
 
   // Taps.

@@ -9,7 +9,7 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationForMove, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
@@ -231,11 +231,7 @@ export class SellingPlacesProvider extends ChangeNotifier {
   }
 
   getAnimationDuration(target: LatLng): number {
-    try {
-      return durationForMove(target, this.mapController?.cameraPosition?.target);
-    } catch {
-      return NEAR_MOVE_MS;
-    }
+    return durationFromCamera(this.mapController, target);
   }
 
   async onFeatureTap(id: FeatureId | null | undefined): Promise<void> {

@@ -11,7 +11,7 @@ import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
-import { durationForMove, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { boundsOf, normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { FeatureId, LatLng, MapController } from '../../../global/widgets/map/map_types';
@@ -408,11 +408,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
   }
 
   getAnimationDuration(point: LatLng): number {
-    try {
-      return durationForMove(point, this.mapController?.cameraPosition?.target);
-    } catch {
-      return NEAR_MOVE_MS;
-    }
+    return durationFromCamera(this.mapController, point);
   }
 
   async animateMyLocation(): Promise<void> {

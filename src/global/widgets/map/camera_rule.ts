@@ -26,3 +26,17 @@ export function durationForMove(
   if (!target || !cameraTarget) return NEAR_MOVE_MS;
   return durationForDistance(haversineMetres(target, cameraTarget));
 }
+
+/** What the rule reads of a map controller: where its camera points now. */
+export interface CameraHolder {
+  readonly cameraPosition?: { readonly target?: LatLng | null } | null;
+}
+
+/** The rule's duration for a move from the controller's camera to `target`; 250 ms when it cannot be told. */
+export function durationFromCamera(controller: CameraHolder | null | undefined, target: LatLng): number {
+  try {
+    return durationForMove(target, controller?.cameraPosition?.target);
+  } catch {
+    return NEAR_MOVE_MS;
+  }
+}
