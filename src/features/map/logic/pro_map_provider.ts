@@ -9,7 +9,7 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationFromCamera, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {

@@ -11,7 +11,7 @@ import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
-import { durationFromCamera, NEAR_MOVE_MS, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { boundsOf, normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { FeatureId, LatLng, MapController } from '../../../global/widgets/map/map_types';
