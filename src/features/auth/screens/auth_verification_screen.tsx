@@ -1,10 +1,7 @@
 /** Sign-in by a 4-digit one-time code alone (a registered route that no screen opens). */
-import { useEffect, useState } from 'react';
-import { Debouncer } from '../../../global/utils/debouncer';
-import { ShakeController } from '../../../global/widgets/keypad/shake_controller';
 import { PButton } from '../../../global/widgets/p_button';
 import { AuthProvider } from '../logic/auth_provider';
-import { PinCells } from '../widgets/pin_cells';
+import { CodeField, useCodeEntry } from '../widgets/code_entry';
 import { useWatch } from '../widgets/registry_link';
 import { ResendRow } from '../widgets/resend_row';
 import { CellsError, SignInLayout } from '../widgets/sign_in_layout';
@@ -19,14 +16,12 @@ export function maskPhone(phone: string | null): string {
 export function AuthVerificationScreen() {
   const auth = useWatch(AuthProvider);
   const context = useScreenContext();
-  const [code, setCode] = useState('');
-  const [debouncer] = useState(() => new Debouncer(300));
-  const [errorController] = useState(() => new ShakeController());
+  const entry = useCodeEntry();
+  const { value: code, debouncer, errorController } = entry;
   useAfterFirstFrame(() => {
     auth.startTimer();
     auth.setHasError(false);
   });
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   return (
     <SignInLayout
@@ -43,26 +38,23 @@ export function AuthVerificationScreen() {
         />
       }
     >
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#080912' }}>
-        Таны <b style={{ fontWeight: 600, color: '#5F00DA' }}>{`${maskPhone(auth.phone)}****`}</b> дугаар
-        дээрх <br />4 оронтой пин оруулж баталгаажуулна уу
-      </p>
-      <div style={{ height: 48 }} />
-      <PinCells
+      <CodeField
+        prompt={
+          <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#080912' }}>
+            Таны <b style={{ fontWeight: 600, color: '#5F00DA' }}>{`${maskPhone(auth.phone)}****`}</b> дугаар
+            дээрх <br />4 оронтой пин оруулж баталгаажуулна уу
+          </p>
+        }
+        entry={entry}
         length={4}
-        width={260}
-        cellSize={56}
         obscure={false}
         hasError={auth.hasError}
-        errorController={errorController}
-        value={code}
         onChange={(text) => {
-          setCode(text);
+          entry.setValue(text);
           auth.setHasError(false);
         }}
+        error={<CellsError show={auth.hasError} message={auth.message} />}
       />
-      <div style={{ height: 8 }} />
-      <CellsError show={auth.hasError} message={auth.message} />
       <div style={{ height: 24 }} />
       <ResendRow
         counting={auth.seconds !== -1}

@@ -1,11 +1,9 @@
 /** The 6-digit code that proves the phone, with the resend countdown. */
-import { useEffect, useState } from 'react';
-import { Debouncer } from '../../../global/utils/debouncer';
-import { ShakeController } from '../../../global/widgets/keypad/shake_controller';
+import { useEffect } from 'react';
 import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { AuthPinProvider } from '../logic/auth_pin_provider';
-import { PinCells } from '../widgets/pin_cells';
+import { CodeField, useCodeEntry } from '../widgets/code_entry';
 import { useWatch } from '../widgets/registry_link';
 import { ResendRow } from '../widgets/resend_row';
 import { CellsError, SignInLayout } from '../widgets/sign_in_layout';
@@ -14,20 +12,13 @@ import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_cont
 export function RecoverOtpCodeScreen() {
   const auth = useWatch(AuthPinProvider);
   const context = useScreenContext();
-  const [code, setCode] = useState('');
-  const [debouncer] = useState(() => new Debouncer(300));
-  const [errorController] = useState(() => new ShakeController());
+  const entry = useCodeEntry();
+  const { value: code, debouncer, errorController } = entry;
   useAfterFirstFrame(() => {
     auth.startTimer();
     auth.setHasError(false);
   });
-  useEffect(
-    () => () => {
-      debouncer.cancel();
-      auth.stopTimer();
-    },
-    [auth, debouncer],
-  );
+  useEffect(() => () => auth.stopTimer(), [auth]);
 
   return (
     <SignInLayout
@@ -43,24 +34,19 @@ export function RecoverOtpCodeScreen() {
         />
       }
     >
-      <PText text="Та өөрийн утасны дугаараа баталгаажуулна уу" textAlign="center" />
-      <div style={{ height: 48 }} />
-      <PinCells
+      <CodeField
+        prompt={<PText text="Та өөрийн утасны дугаараа баталгаажуулна уу" textAlign="center" />}
+        entry={entry}
         length={6}
-        width={342}
-        cellSize={48}
         obscure={false}
         hasError={auth.hasError}
-        errorController={errorController}
-        value={code}
         onChange={(text) => {
-          setCode(text);
+          entry.setValue(text);
           auth.setHasError(false);
         }}
+        error={<CellsError show={auth.hasError} message={auth.message} />}
         testId="otp-cells"
       />
-      <div style={{ height: 8 }} />
-      <CellsError show={auth.hasError} message={auth.message} />
       <div style={{ height: 24 }} />
       <ResendRow
         counting={auth.seconds !== -1}
