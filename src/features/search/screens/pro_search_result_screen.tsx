@@ -25,7 +25,8 @@ import {
   type SearchResultContext,
 } from '../logic/pro_search_result_provider';
 import { isEmptyRecord } from '../logic/search_result_geojson';
-import { LARGE_SHEET_MAX, ResultsSheetWidget } from '../widgets/results_sheet_widget';
+import { LARGE_SHEET_MAX } from '../widgets/result_sheet_parts';
+import { ResultsSheetWidget } from '../widgets/results_sheet_widget';
 import { LocationSheetWidget, SellingPlaceSheetWidget } from '../widgets/small_result_sheets';
 import { StationSheetWidget } from '../widgets/station_sheet_widget';
 
