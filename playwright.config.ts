@@ -3,6 +3,7 @@ import { chromiumPath, CITY_POSITION } from './tests/e2e/support/browser';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  globalSetup: './tests/e2e/support/global_setup.ts',
   outputDir: 'test-results/e2e-artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
@@ -77,18 +75,6 @@ test.describe('the app root and the router', () => {
 test.describe('router test page', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test.beforeAll(() => {
-    if (existsSync('dist/__router/index.html') && process.env.ROUTER_PAGE_BUILT) return;
-    execFileSync(
-      'node_modules/.bin/vite',
-      ['build', '--logLevel', 'warn', '--config', 'tests/e2e/router/vite.config.ts'],
-      {
-        stdio: 'inherit',
-      },
-    );
-    process.env.ROUTER_PAGE_BUILT = '1';
-  });
-
   test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
     await recordRoutes(page);
     await page.goto('/__router/');
@@ -156,7 +142,13 @@ test.describe('router test page', () => {
     });
     expect(outName).toBe('ar-slide-out');
     await shot('slide-out-midway');
-    await leaving.evaluate((el) => el.getAnimations()[0]?.play());
+    // The page may already be gone (the router removes a leaving page on a timer too).
+    await page.evaluate(() =>
+      document
+        .querySelector('[data-route="NotificationRoute"][data-state="leaving"]')
+        ?.getAnimations()[0]
+        ?.play(),
+    );
     await expect(page.locator('[data-route="NotificationRoute"]')).toHaveCount(0);
     await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/pro-main-route');
 

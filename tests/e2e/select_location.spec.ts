@@ -1,11 +1,8 @@
 /** Picking a place under the centre pin, named by the map-data service. */
 import { openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
-import { buildRouterPage } from './support/router_page';
 
 test.describe('select location on the map', () => {
-  test.beforeAll(() => buildRouterPage());
-
   test('names the place under the pin and hands it back; a stale session is replaced on the way', async ({
     page,
     sim,

@@ -1,14 +1,11 @@
 /** The selling-places map: every place drawn, the camera fitted to all, a tapped place in its sheet. */
 import { colourPoints, openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
-import { buildRouterPage } from './support/router_page';
 
 /** The selling-place pin's green. */
 const PIN_GREEN = 0x0e9733;
 
 test.describe('selling places map', () => {
-  test.beforeAll(() => buildRouterPage());
-
   test('fits every selling place in view; a tapped place shows its sheet, a map click takes it away', async ({
     page,
     sim,

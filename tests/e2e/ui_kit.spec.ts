@@ -2,22 +2,10 @@
  * The UI kit's test page (tests/e2e/kit/, built into dist/__kit/): every component, dialog and
  * sheet in the phone viewport, with screenshots, sheet heights and dialog layout.
  */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(() => {
-  execFileSync(
-    join('node_modules', '.bin', 'vite'),
-    ['build', '--config', 'tests/e2e/kit/vite.config.ts', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-});
 
 async function openKit(page: Page) {
   await page.goto('/__kit/index.html');

@@ -11,7 +11,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openSheet() {
+/** Opens the sheet and waits for the calendar, which loads with the first sheet. */
+async function openSheet() {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 20, 12, 0));
   const setStartEndDates = vi.fn();
@@ -19,6 +20,7 @@ function openSheet() {
   renderRouter();
   // End date first, then start.
   act(() => PBottomsheet.showDatePickerSheet(new Date(2024, 4, 10), new Date(2024, 4, 3)));
+  await screen.findByTestId('range-choose');
   return setStartEndDates;
 }
 
@@ -36,8 +38,8 @@ describe('date-range sheet', () => {
     expect(rangeDates({ from: undefined })).toBeNull();
   });
 
-  test('shows the opening dates; "Сонгох" without marking hands them back, end first', () => {
-    const setStartEndDates = openSheet();
+  test('shows the opening dates; "Сонгох" without marking hands them back, end first', async () => {
+    const setStartEndDates = await openSheet();
     expect(screen.getByTestId('range-start').textContent).toBe('Эхлэх огноо: 2024-05-03');
     expect(screen.getByTestId('range-end').textContent).toBe('Дуусах огноо: 2024-05-10');
     act(() => fireEvent.click(screen.getByTestId('range-choose')));
@@ -45,8 +47,8 @@ describe('date-range sheet', () => {
     expect(stackNames()).toEqual(['Root']);
   });
 
-  test('one tap marks a one-day range; a second tap ends it; both rows update', () => {
-    const setStartEndDates = openSheet();
+  test('one tap marks a one-day range; a second tap ends it; both rows update', async () => {
+    const setStartEndDates = await openSheet();
     act(() => fireEvent.click(day(14)));
     expect(screen.getByTestId('range-start').textContent).toBe('Эхлэх огноо: 2024-05-14');
     expect(screen.getByTestId('range-end').textContent).toBe('Дуусах огноо: 2024-05-14');
@@ -56,8 +58,8 @@ describe('date-range sheet', () => {
     expect(setStartEndDates).toHaveBeenCalledWith(new Date(2024, 4, 17), new Date(2024, 4, 14));
   });
 
-  test('days after today cannot be marked; closing without "Сонгох" hands nothing over', () => {
-    const setStartEndDates = openSheet();
+  test('days after today cannot be marked; closing without "Сонгох" hands nothing over', async () => {
+    const setStartEndDates = await openSheet();
     expect((day(21) as HTMLButtonElement).disabled).toBe(true);
     act(() => fireEvent.click(day(21)));
     expect(screen.getByTestId('range-start').textContent).toBe('Эхлэх огноо: 2024-05-03');

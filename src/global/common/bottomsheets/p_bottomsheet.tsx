@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { appRouter, ModalRoute } from '../router_link';
 import { AddBankCardWidget } from './add_bank_card_widget';
 import { AddPhotoSheetWidget } from './add_photo_sheet_widget';
 import { BankActionWidget } from './bank_action_widget';
-import { DatePickerWidget } from './date_picker_widget';
 import {
   LOCATION_ALWAYS_SHEET_HEIGHT,
   LocationAlwaysPermissionWidget,
@@ -18,6 +17,11 @@ import type { CallbackLoadingSource } from './sheet_links';
 import { sheetLinks } from './sheet_links';
 import { StateSheetWidget } from './state_sheet_widget';
 import { StatusWidget } from './status_widget';
+
+// The calendar and its date library load with the first date-range sheet, not with the app.
+const DatePickerWidget = lazy(() =>
+  import('./date_picker_widget').then((m) => ({ default: m.DatePickerWidget })),
+);
 
 /** Design heights of the sheets (logical pixels). */
 export const SheetHeights = {
@@ -224,7 +228,11 @@ export class PBottomsheet {
       height: SheetHeights.datePicker,
       isScrollControlled: true,
       padding: 0,
-      build: () => <DatePickerWidget startDate={startDate} endDate={endDate} />,
+      build: () => (
+        <Suspense fallback={null}>
+          <DatePickerWidget startDate={startDate} endDate={endDate} />
+        </Suspense>
+      ),
     });
   }
 
