@@ -4,9 +4,8 @@
  */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RestApi } from '../../src/global/services/rest_api';
-import { RestApiClient } from '../../src/global/services/rest_api_client';
 import { LocalStorage } from '../../src/global/storage/local_storage';
-import { createRestFixture } from '../../src/test/rest_fixture';
+import { connectRestApiToSim } from '../rest_api_fixture';
 import { createSimApp } from '../server';
 import type { SimState } from '../state';
 
@@ -90,14 +89,7 @@ beforeEach(async () => {
   const sim = createSimApp({ control: true });
   state = sim.state;
   state.account.otp.deliver = () => {};
-  await createRestFixture(sim.app as never);
-  RestApiClient.setBases({
-    baseUrl: 'http://sim.test/api/',
-    imapUrl: 'http://sim.test/imap/',
-    imapRealtimeUrl: 'http://sim.test/imap-realtime/',
-    tivrakUrl: 'http://sim.test/gps/',
-    zuntelUrl: 'http://sim.test/gateway/',
-  });
+  await connectRestApiToSim(sim.app);
 });
 
 describe('sign-in and account', () => {

@@ -2,24 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CancelToken } from '../../src/global/services/p_response';
 import { RestApi } from '../../src/global/services/rest_api';
-import { RestApiClient } from '../../src/global/services/rest_api_client';
-import { createRestFixture } from '../../src/test/rest_fixture';
+import { connectRestApiToSim } from '../rest_api_fixture';
 import { type Answer, type CityFixture, createCityFixture } from './city_fixture';
 
 let f: CityFixture;
 const api = () => RestApi.instance;
 
 async function connect(accessToken: string | null): Promise<void> {
-  await createRestFixture(f.app, {
+  await connectRestApiToSim(f.app, {
     auth: accessToken ? { ACCESS_TOKEN: accessToken } : {},
     env: { ZUNTEL_GATEWAY_API_KEY: 'sim-gateway-key', IMAP_SERVICE_MS_KEY: 'sim-map-key' },
-  });
-  RestApiClient.setBases({
-    baseUrl: 'http://sim.test/api/',
-    imapUrl: 'http://sim.test/imap/',
-    imapRealtimeUrl: 'http://sim.test/imap-realtime/',
-    tivrakUrl: 'http://sim.test/gps/',
-    zuntelUrl: 'http://sim.test/gateway/',
   });
 }
 

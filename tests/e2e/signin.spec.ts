@@ -44,6 +44,15 @@ async function pinAccepted(sim: SimHandle, phone: string, pin: string): Promise<
   return response.ok;
 }
 
+/** A new phone goes straight to the code screen: the register check has sent the code, the countdown runs. */
+async function openCodeScreenOfNewPhone(page: Page) {
+  await openLogin(page);
+  await submitPhone(page, NEW_PHONE);
+  const codeScreen = top(page, 'RecoverOtpCodeRoute');
+  await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+  return codeScreen;
+}
+
 test.describe('sign-in by phone', () => {
   test('a registered phone signs in with its PIN and reaches the main shell', async ({
     page,
@@ -137,12 +146,7 @@ test.describe('sign-in by phone', () => {
     shot,
     sim,
   }) => {
-    await openLogin(page);
-    await submitPhone(page, NEW_PHONE);
-
-    // Straight to the code screen: the register check has sent the code, the countdown runs.
-    const codeScreen = top(page, 'RecoverOtpCodeRoute');
-    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+    const codeScreen = await openCodeScreenOfNewPhone(page);
     await expect(codeScreen.getByTestId('otp-resend')).toHaveCount(0);
     const code = await readOtp(sim, NEW_PHONE);
     expect(code).toMatch(/^\d{6}$/);
@@ -209,10 +213,7 @@ test.describe('sign-in by phone', () => {
     page,
     sim,
   }) => {
-    await openLogin(page);
-    await submitPhone(page, NEW_PHONE);
-    const codeScreen = top(page, 'RecoverOtpCodeRoute');
-    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+    const codeScreen = await openCodeScreenOfNewPhone(page);
     const code = await readOtp(sim, NEW_PHONE);
     await page.waitForTimeout(2100);
     await codeScreen.getByTestId('p-app-bar-back').click();
@@ -237,10 +238,7 @@ test.describe('sign-in by phone', () => {
     sim,
   }) => {
     await page.clock.install();
-    await openLogin(page);
-    await submitPhone(page, NEW_PHONE);
-    const codeScreen = top(page, 'RecoverOtpCodeRoute');
-    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:5\d$/);
+    const codeScreen = await openCodeScreenOfNewPhone(page);
 
     await page.clock.runFor('04:45');
     await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^00:(0\d|1[0-5])$/);

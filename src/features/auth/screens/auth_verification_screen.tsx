@@ -1,14 +1,7 @@
 /** Sign-in by a 4-digit one-time code alone (a registered route that no screen opens). */
-import { useEffect, useState } from 'react';
-import { Debouncer } from '../../../global/utils/debouncer';
-import { ShakeController } from '../../../global/widgets/keypad/shake_controller';
-import { PButton } from '../../../global/widgets/p_button';
 import { AuthProvider } from '../logic/auth_provider';
-import { PinCells } from '../widgets/pin_cells';
+import { OneTimeCodeForm } from '../widgets/one_time_code_form';
 import { useWatch } from '../widgets/registry_link';
-import { ResendRow } from '../widgets/resend_row';
-import { CellsError, SignInLayout } from '../widgets/sign_in_layout';
-import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_context';
 
 /** The phone with its last four digits hidden. */
 export function maskPhone(phone: string | null): string {
@@ -18,57 +11,18 @@ export function maskPhone(phone: string | null): string {
 
 export function AuthVerificationScreen() {
   const auth = useWatch(AuthProvider);
-  const context = useScreenContext();
-  const [code, setCode] = useState('');
-  const [debouncer] = useState(() => new Debouncer(300));
-  const [errorController] = useState(() => new ShakeController());
-  useAfterFirstFrame(() => {
-    auth.startTimer();
-    auth.setHasError(false);
-  });
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
-
   return (
-    <SignInLayout
-      title="Баталгаажуулалт"
+    <OneTimeCodeForm
+      auth={auth}
       testId="auth-verification-screen"
-      button={
-        <PButton
-          label="Баталгаажуулах"
-          enabled={code.length === 4}
-          loading={auth.isVerifying}
-          onPressed={() =>
-            debouncer.run(() => void auth.verifyOtpMessage(context, errorController, code.trim()))
-          }
-        />
+      length={4}
+      prompt={
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#080912' }}>
+          Таны <b style={{ fontWeight: 600, color: '#5F00DA' }}>{`${maskPhone(auth.phone)}****`}</b> дугаар
+          дээрх <br />4 оронтой пин оруулж баталгаажуулна уу
+        </p>
       }
-    >
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#080912' }}>
-        Таны <b style={{ fontWeight: 600, color: '#5F00DA' }}>{`${maskPhone(auth.phone)}****`}</b> дугаар
-        дээрх <br />4 оронтой пин оруулж баталгаажуулна уу
-      </p>
-      <div style={{ height: 48 }} />
-      <PinCells
-        length={4}
-        width={260}
-        cellSize={56}
-        obscure={false}
-        hasError={auth.hasError}
-        errorController={errorController}
-        value={code}
-        onChange={(text) => {
-          setCode(text);
-          auth.setHasError(false);
-        }}
-      />
-      <div style={{ height: 8 }} />
-      <CellsError show={auth.hasError} message={auth.message} />
-      <div style={{ height: 24 }} />
-      <ResendRow
-        counting={auth.seconds !== -1}
-        timerText={auth.timerText}
-        onResend={() => void auth.sendOtpMessageAgain(context)}
-      />
-    </SignInLayout>
+      submit={(context, errorController, code) => auth.verifyOtpMessage(context, errorController, code)}
+    />
   );
 }

@@ -1,12 +1,9 @@
 /** The PIN of a registered phone. */
-import { useEffect, useState } from 'react';
-import { Debouncer } from '../../../global/utils/debouncer';
-import { ShakeController } from '../../../global/widgets/keypad/shake_controller';
 import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { AuthNavigation } from '../logic/auth_navigation';
 import { AuthPinProvider } from '../logic/auth_pin_provider';
-import { PinCells } from '../widgets/pin_cells';
+import { CodeField, useCodeEntry } from '../widgets/code_entry';
 import { useWatch } from '../widgets/registry_link';
 import { CellsError, LINK_PURPLE, SignInLayout } from '../widgets/sign_in_layout';
 import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_context';
@@ -14,11 +11,9 @@ import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_cont
 export function PinLoginScreen(_props: { isVerify?: boolean }) {
   const auth = useWatch(AuthPinProvider);
   const context = useScreenContext();
-  const [pin, setPin] = useState('');
-  const [debouncer] = useState(() => new Debouncer(300));
-  const [errorController] = useState(() => new ShakeController());
+  const entry = useCodeEntry();
+  const { value: pin, debouncer, errorController } = entry;
   useAfterFirstFrame(() => auth.setHasError(false));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   return (
     <SignInLayout
@@ -34,23 +29,18 @@ export function PinLoginScreen(_props: { isVerify?: boolean }) {
         />
       }
     >
-      <PText text="Та нэвтрэх пин кодоо оруулна уу" textAlign="center" />
-      <div style={{ height: 48 }} />
-      <PinCells
+      <CodeField
+        prompt={<PText text="Та нэвтрэх пин кодоо оруулна уу" textAlign="center" />}
+        entry={entry}
         length={4}
-        width={260}
-        cellSize={56}
         obscure
         hasError={auth.hasError}
-        errorController={errorController}
-        value={pin}
         onChange={(text) => {
-          setPin(text);
+          entry.setValue(text);
           auth.setHasError(false);
         }}
+        error={<CellsError show={auth.hasError} message={auth.message} />}
       />
-      <div style={{ height: 8 }} />
-      <CellsError show={auth.hasError} message={auth.message} />
       <div style={{ height: 48 }} />
       <button
         type="button"

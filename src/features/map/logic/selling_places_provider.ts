@@ -9,8 +9,9 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { durationFromCamera } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
+import { animateToPoint } from '../../../global/widgets/map/point_move';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
   FeatureCollection,
@@ -221,10 +222,7 @@ export class SellingPlacesProvider extends ChangeNotifier {
     const controller = this.mapController;
     if (!controller) return;
     try {
-      await controller.animateCamera(
-        CameraUpdate.newLatLngZoom(target, POINT_ZOOM),
-        this.getAnimationDuration(target),
-      );
+      await animateToPoint(controller, target);
     } catch (error) {
       PUtils.errorLog(error, 'animateCamera');
     }

@@ -12,10 +12,11 @@ import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggabl
 import { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
 import { Input } from '../../../global/widgets/input/input';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
+import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PButton } from '../../../global/widgets/p_button';
-import { PIconButton } from '../../../global/widgets/p_icon_button';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
+import { pressable } from '../../../global/widgets/pressable';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
@@ -167,13 +168,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       {opacity > 0 && (
         <div
           data-testid="map-header"
-          role="button"
-          tabIndex={0}
-          aria-label="Газрын зураг"
-          onClick={() => void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS);
-          }}
+          {...pressable(() => void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS), 'Газрын зураг')}
           style={{
             position: 'absolute',
             top: 0,
@@ -199,17 +194,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
 
       {opacity === 0 && (
         <div style={{ position: 'absolute', right: 16, bottom: 0.2 * H + 16 }}>
-          <PIconButton
-            width={44}
-            height={44}
-            backgroundColor={PColors.white}
-            bordered={false}
-            shadows={PShadows.buttonShadow}
-            label="Миний байршил"
-            testId="map-my-location"
-            icon={<SvgIcon path="pro/focus-line.svg" width={22} height={22} color={PColors.text} />}
-            onTap={() => void map.animateMyLocation()}
-          />
+          <MyLocationButton testId="map-my-location" onTap={() => void map.animateMyLocation()} />
         </div>
       )}
 
@@ -309,13 +294,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         {!map.isExpanded && (
           <div
             data-testid="map-list-handle"
-            role="button"
-            tabIndex={0}
-            aria-label="Жагсаалт"
-            onClick={() => void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS);
-            }}
+            {...pressable(() => void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS), 'Жагсаалт')}
             style={{
               position: 'absolute',
               top: 0,

@@ -1,10 +1,8 @@
 /** Every card selling place on a map of its own, with the tapped one in a small fixed sheet. */
 import { useWatch } from '../../../global/providers/registry';
-import { PColors, PShadows } from '../../../global/utils/styles/tokens';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
+import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
-import { PIconButton } from '../../../global/widgets/p_icon_button';
-import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { SmallResultSheet } from '../../search/widgets/small_result_sheets';
 import { SELECTED_SHEET_EXTENT, SellingPlacesProvider } from '../logic/selling_places_provider';
 
@@ -51,14 +49,8 @@ export function SellingPlacesScreen() {
             bottom: places.hasSelection ? 16 + SELECTED_SHEET_EXTENT * H : 16,
           }}
         >
-          <PIconButton
-            width={44}
-            height={44}
-            backgroundColor={PColors.white}
-            shadows={PShadows.buttonShadow}
-            label="Миний байршил"
+          <MyLocationButton
             testId="selling-places-my-location"
-            icon={<SvgIcon path="pro/focus-line.svg" width={22} height={22} color={PColors.text} />}
             onTap={() => void places.animateMyLocation()}
           />
         </div>

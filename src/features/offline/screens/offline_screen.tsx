@@ -1,4 +1,5 @@
 /** Shown while the internet is unreachable; its one button probes again. */
+import { CentredCover } from '../../../global/widgets/centred_cover';
 import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
@@ -25,18 +26,7 @@ loadOfflineFonts();
 
 export function OfflineScreen() {
   return (
-    <div
-      data-testid="offline-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CentredCover testId="offline-screen">
       <RemixIcon codePoint={WIFI_OFF} size={50} color={0xff5f00da} />
       <div style={{ height: 20 }} />
       <PText text={MESSAGE} />
@@ -51,6 +41,6 @@ export function OfflineScreen() {
         testId="offline-retry"
       />
       <div style={{ height: 12 }} />
-    </div>
+    </CentredCover>
   );
 }

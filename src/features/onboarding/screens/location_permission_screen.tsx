@@ -1,6 +1,7 @@
 /** One button that asks for the location permission. */
 import { useEffect, useRef } from 'react';
 import { showLocationPermissionDeniedForever } from '../../../global/common/dialogs/location_permission_dialogs';
+import { CentredCover } from '../../../global/widgets/centred_cover';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { platform } from '../../../platform';
@@ -26,19 +27,7 @@ export function LocationPermissionScreen() {
     }).catch(() => {});
 
   return (
-    <div
-      data-testid="location-permission-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-      }}
-    >
+    <CentredCover testId="location-permission-screen" padding={24}>
       <PText
         text="Та өөрийн байршилаа идэвхжүүлснээр ашиглахад хялбар болно"
         fontWeight={700}
@@ -64,6 +53,6 @@ export function LocationPermissionScreen() {
         <RemixIcon codePoint={LOCATION_PIN} size={35} color={0xff17b26a} />
         <PText text="Идэвхжүүлэх" fontWeight={700} fontSize={20} />
       </button>
-    </div>
+    </CentredCover>
   );
 }

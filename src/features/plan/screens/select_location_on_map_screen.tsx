@@ -6,6 +6,7 @@ import { Debouncer } from '../../../global/utils/debouncer';
 import { PUtils } from '../../../global/utils/p_utils';
 import { argb, boxShadow, PColors, PShadows } from '../../../global/utils/styles/tokens';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
+import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PButton } from '../../../global/widgets/p_button';
 import { PIconButton } from '../../../global/widgets/p_icon_button';
 import { PText } from '../../../global/widgets/p_text';
@@ -84,14 +85,10 @@ export function SelectLocationOnMapScreen(_props: { isLocationResult: boolean })
           onCameraIdle={() => debouncer.run(() => void picker.searchLocationByPoints())}
         />
         <div style={{ position: 'absolute', right: 24, bottom: 24 }}>
-          <PIconButton
-            width={48}
-            height={48}
-            backgroundColor={PColors.white}
-            shadows={PShadows.buttonShadow}
-            label="Миний байршил"
+          <MyLocationButton
+            size={48}
+            icon="new/mark.svg"
             testId="select-location-my-location"
-            icon={<SvgIcon path="new/mark.svg" width={24} height={24} color={PColors.text} />}
             onTap={() => debouncer.run(() => void picker.animateCamera())}
           />
         </div>

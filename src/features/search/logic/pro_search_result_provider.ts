@@ -13,6 +13,7 @@ import { GlobalMapVariables } from '../../../global/variables/global_map_variabl
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
+import { animateToPoint } from '../../../global/widgets/map/point_move';
 import { boundsOf, normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { FeatureId, LatLng, MapController } from '../../../global/widgets/map/map_types';
 import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
@@ -399,9 +400,8 @@ export class ProSearchResultProvider extends ChangeNotifier {
       await this.wait(RESULT_MOVE_DELAY_MS);
       const controller = this.mapController;
       if (!controller) return;
-      const update = CameraUpdate.newLatLngZoom(point, POINT_ZOOM);
-      if (isAnimate) await controller.animateCamera(update, this.getAnimationDuration(point));
-      else await controller.animateCamera(update);
+      if (isAnimate) await animateToPoint(controller, point);
+      else await controller.animateCamera(CameraUpdate.newLatLngZoom(point, POINT_ZOOM));
     } catch (error) {
       debugLog(`animateCameraToResult error ${String(error)}`);
     }
@@ -416,10 +416,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
     const controller = this.mapController;
     if (!position || !controller) return;
     const target = normaliseLatLng(position.latitude, position.longitude);
-    await controller.animateCamera(
-      CameraUpdate.newLatLngZoom(target, POINT_ZOOM),
-      this.getAnimationDuration(target),
-    );
+    await animateToPoint(controller, target);
   }
 
   // The selected station.

@@ -12,9 +12,10 @@ import { Input } from '../../../global/widgets/input/input';
 import { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
-import { PIconButton } from '../../../global/widgets/p_icon_button';
+import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
+import { pressable } from '../../../global/widgets/pressable';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { leavePageRefreshingFavorites } from '../../favorite/logic/leave_page';
 import { easeInOut } from '../../map/logic/sheet_motion';
@@ -24,7 +25,8 @@ import {
   type SearchResultContext,
 } from '../logic/pro_search_result_provider';
 import { isEmptyRecord } from '../logic/search_result_geojson';
-import { LARGE_SHEET_MAX, ResultsSheetWidget } from '../widgets/results_sheet_widget';
+import { LARGE_SHEET_MAX } from '../widgets/result_sheet_parts';
+import { ResultsSheetWidget } from '../widgets/results_sheet_widget';
 import { LocationSheetWidget, SellingPlaceSheetWidget } from '../widgets/small_result_sheets';
 import { StationSheetWidget } from '../widgets/station_sheet_widget';
 
@@ -181,10 +183,7 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
       {result.isExpanded && (
         <div
           data-testid="collapse-bar"
-          role="button"
-          tabIndex={0}
-          onClick={collapse}
-          onKeyDown={(e) => e.key === 'Enter' && collapse()}
+          {...pressable(collapse)}
           style={{
             position: 'absolute',
             top: 'var(--p-safe-top, 0px)',
@@ -216,17 +215,7 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
           zIndex: 1,
         }}
       >
-        <PIconButton
-          width={44}
-          height={44}
-          backgroundColor={PColors.white}
-          bordered={false}
-          shadows={PShadows.buttonShadow}
-          label="Миний байршил"
-          testId="result-my-location"
-          icon={<SvgIcon path="pro/focus-line.svg" width={22} height={22} color={PColors.text} />}
-          onTap={() => void result.animateMyLocation()}
-        />
+        <MyLocationButton testId="result-my-location" onTap={() => void result.animateMyLocation()} />
       </div>
 
       {!hasStation && !hasPlace && !hasSellingPlace && <ResultsSheetWidget controller={resultsSheet} />}

@@ -1,24 +1,18 @@
 import { Fragment } from 'react';
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
 import { useWatch } from '../../../global/providers/registry';
-import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
 import { PDivider } from '../../../global/widgets/p_divider';
-import { LARGE_SHEET_EXTENT, ProSearchResultProvider } from '../logic/pro_search_result_provider';
+import { ProSearchResultProvider } from '../logic/pro_search_result_provider';
+import { LargeResultSheet } from './result_sheet_parts';
 import { SearchListItemWidget } from './search_list_item_widget';
-
-export const LARGE_SHEET_MAX = 0.9;
 
 /** The list of results on the result map. */
 export function ResultsSheetWidget({ controller }: { controller: DraggableSheetController }) {
   const result = useWatch(ProSearchResultProvider);
   const radius = result.isExpanded ? 0 : 24;
   return (
-    <DraggableSheet
-      initialExtent={LARGE_SHEET_EXTENT}
-      minExtent={LARGE_SHEET_EXTENT}
-      maxExtent={LARGE_SHEET_MAX}
-      snap
+    <LargeResultSheet
       controller={controller}
       testId="results-sheet"
       style={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}
@@ -38,6 +32,6 @@ export function ResultsSheetWidget({ controller }: { controller: DraggableSheetC
           </Fragment>
         ))}
       </div>
-    </DraggableSheet>
+    </LargeResultSheet>
   );
 }

@@ -2,10 +2,8 @@
 import { useWatch } from '../../../global/providers/registry';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
-import { PUtils } from '../../../global/utils/p_utils';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
-import { PText } from '../../../global/widgets/p_text';
-import { SvgIcon } from '../../../global/widgets/svg_icon';
+import { ResultHeading } from './result_sheet_parts';
 import { ProSearchResultProvider, SMALL_SHEET_EXTENT } from '../logic/pro_search_result_provider';
 
 export function SmallResultSheet({
@@ -39,38 +37,14 @@ export function SmallResultSheet({
         <PBottomSheetNotch color={0xffd2d6db} />
       </div>
       <div style={{ padding: '0 24px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <SvgIcon path="pro/map-pin-line.svg" width={18} height={18} color={PColors.primary} />
-          <PText text={label} fontSize={12} color={PColors.caption} />
-          {typeof record.distance === 'number' && (
-            <>
-              <span style={{ width: 2, height: 2, borderRadius: 1, background: argb(PColors.caption) }} />
-              <PText
-                text={PUtils.convertDistance(record.distance)}
-                fontSize={12}
-                color={PColors.caption}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </>
-          )}
-        </div>
-        <div style={{ height: 8 }} />
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={onTitleTap}
-          onKeyDown={(e) => e.key === 'Enter' && onTitleTap()}
-        >
-          <PText
-            text={title}
-            fontSize={20}
-            fontWeight={700}
-            color={PColors.text}
-            maxLines={3}
-            overflow="ellipsis"
-          />
-        </div>
+        <ResultHeading
+          icon="pro/map-pin-line.svg"
+          label={label}
+          distance={record.distance}
+          title={title}
+          titleMaxLines={3}
+          onTitleTap={onTitleTap}
+        />
         <div style={{ height: 16 }} />
       </div>
     </div>

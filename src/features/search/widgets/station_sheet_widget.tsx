@@ -2,9 +2,7 @@
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
-import { PUtils } from '../../../global/utils/p_utils';
-import { argb, PColors } from '../../../global/utils/styles/tokens';
-import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
+import { PColors } from '../../../global/utils/styles/tokens';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
@@ -12,13 +10,12 @@ import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PSmallButton } from '../../../global/widgets/p_small_button';
 import { PText } from '../../../global/widgets/p_text';
 import { RouteChip } from '../../../global/widgets/route_chip';
-import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
 import { MainProvider } from '../../main/logic/main_provider';
 import { RoutePlanProvider } from '../../route/logic/route_plan_provider';
 import { pushRoute } from '../logic/app_links';
-import { LARGE_SHEET_EXTENT, ProSearchResultProvider } from '../logic/pro_search_result_provider';
-import { LARGE_SHEET_MAX } from './results_sheet_widget';
+import { ProSearchResultProvider } from '../logic/pro_search_result_provider';
+import { LargeResultSheet, ResultHeading } from './result_sheet_parts';
 
 /** "Замчлуулах": the station becomes the trip planner's destination, kept when its tab opens. */
 export function routeToStation(station: Record<string, unknown>): void {
@@ -44,11 +41,7 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
   };
 
   return (
-    <DraggableSheet
-      initialExtent={LARGE_SHEET_EXTENT}
-      minExtent={LARGE_SHEET_EXTENT}
-      maxExtent={LARGE_SHEET_MAX}
-      snap
+    <LargeResultSheet
       controller={controller}
       testId="station-sheet"
       style={{
@@ -60,40 +53,16 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
         <div style={{ position: 'relative', height: 192, padding: '0 24px', boxSizing: 'border-box' }}>
           <PBottomSheetNotch color={expanded ? PColors.white : 0xffd2d6db} />
           <div style={{ height: 24 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <SvgIcon path="pro/bus_station.svg" width={18} height={18} color={PColors.primary} />
-            <PText text="Зогсоол" fontSize={12} color={PColors.caption} />
-            {typeof station.distance === 'number' && (
-              <>
-                <span style={{ width: 2, height: 2, borderRadius: 1, background: argb(PColors.caption) }} />
-                <PText
-                  text={PUtils.convertDistance(station.distance)}
-                  fontSize={12}
-                  color={PColors.caption}
-                  testId="station-distance"
-                />
-              </>
-            )}
-          </div>
-          <div style={{ height: 8 }} />
-          <div
-            role="button"
-            tabIndex={0}
-            onClick={() => void result.animateCameraToResult(station, { isAnimate: true })}
-            onKeyDown={(e) =>
-              e.key === 'Enter' && void result.animateCameraToResult(station, { isAnimate: true })
-            }
-          >
-            <PText
-              text={String(station.station_name ?? '')}
-              fontSize={20}
-              fontWeight={700}
-              color={PColors.text}
-              maxLines={1}
-              overflow="ellipsis"
-              testId="station-name"
-            />
-          </div>
+          <ResultHeading
+            icon="pro/bus_station.svg"
+            label="Зогсоол"
+            distance={station.distance}
+            distanceTestId="station-distance"
+            title={String(station.station_name ?? '')}
+            titleMaxLines={1}
+            titleTestId="station-name"
+            onTitleTap={() => void result.animateCameraToResult(station, { isAnimate: true })}
+          />
           <div style={{ height: 16 }} />
           <div style={{ display: 'flex', gap: 12 }}>
             <PSmallButton
@@ -153,6 +122,6 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
           ))
         )}
       </div>
-    </DraggableSheet>
+    </LargeResultSheet>
   );
 }

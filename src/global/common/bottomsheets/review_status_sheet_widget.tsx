@@ -4,6 +4,7 @@ import { argb, PColors, RemixGlyph } from '../../utils/styles/tokens';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { Gap } from '../dialogs/dialog_frame';
+import { SheetCentredColumn } from './sheet_frame';
 import { ThanksButton, VERY_LIGHT_PURPLE } from './sheet_buttons';
 
 export interface ReviewStatusSheetWidgetProps {
@@ -16,16 +17,7 @@ export interface ReviewStatusSheetWidgetProps {
 /** Thanks the rider for a rating; "Баярлалаа" returns to the trip detail page. */
 export function ReviewStatusSheetWidget({ title, message, icon }: ReviewStatusSheetWidgetProps) {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: 0,
-      }}
-    >
+    <SheetCentredColumn>
       <div
         style={{
           boxSizing: 'border-box',
@@ -73,7 +65,7 @@ export function ReviewStatusSheetWidget({ title, message, icon }: ReviewStatusSh
       </div>
       <Gap h={24} />
       <ThanksButton onPressed={() => appRouter.popUntilRouteWithName('TripDetailRoute')} />
-    </div>
+    </SheetCentredColumn>
   );
 }
 

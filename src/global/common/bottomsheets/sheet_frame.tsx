@@ -143,3 +143,21 @@ export function SheetFrame({
     </div>
   );
 }
+
+/** The content of a full-height result sheet, stacked in its middle. */
+export function SheetCentredColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

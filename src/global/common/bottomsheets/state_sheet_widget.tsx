@@ -2,6 +2,7 @@ import { appRouter } from '../router_link';
 import { PText } from '../../widgets/p_text';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { Gap } from '../dialogs/dialog_frame';
+import { SheetCentredColumn } from './sheet_frame';
 import { GreyPillButton } from './sheet_buttons';
 
 export interface StateSheetWidgetProps {
@@ -15,16 +16,7 @@ export interface StateSheetWidgetProps {
 /** The large result sheet: icon, title, message and "Ойлголоо". */
 export function StateSheetWidget({ title, message, isSuccess, onPop }: StateSheetWidgetProps) {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: 0,
-      }}
-    >
+    <SheetCentredColumn>
       <div style={{ flex: 2 }} />
       <SvgIcon
         path={isSuccess ? 'pro/success/success-circle.svg' : 'new/modal/failed_modal.svg'}
@@ -53,6 +45,6 @@ export function StateSheetWidget({ title, message, isSuccess, onPop }: StateShee
       <div style={{ flex: 1 }} />
       <GreyPillButton label="Ойлголоо" onPressed={() => (onPop ? onPop() : appRouter.popUntilRoot())} />
       <div style={{ flex: 2 }} />
-    </div>
+    </SheetCentredColumn>
   );
 }
