@@ -1,56 +1,95 @@
 /**
- * The one place where features are handed what they use of each other. Features declare small link
- * interfaces (so they can be tested alone and do not import each other's internals); the root fills
- * them from the registry here, once, before the first screen.
+ * The one place where the features are joined. `registerFeatures` lists the state objects, binds
+ * every route to its screen and fills every feature's ports (unit tests run it too, from their
+ * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
+ * the kit's callbacks, which tests replace with fakes).
  */
-import { showProfileSheet } from '../global/common/bottomsheets/profile_widget';
+import * as auth from '../features/auth';
+import * as card from '../features/card';
+import * as favorite from '../features/favorite';
+import * as main from '../features/main';
+import * as map from '../features/map';
+import { setConnectivityRechecker } from '../features/offline';
+import * as payment from '../features/payment';
+import * as profile from '../features/profile';
+import * as route from '../features/route';
+import * as search from '../features/search';
+import * as splash from '../features/splash';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
 import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
-import { BankCardDeleteRoute } from '../global/routes/app_routes';
 import { setAlarmServiceLinks } from '../global/services/alarm_service';
 import { ApplicationVersionService } from '../global/services/application_version_service';
 import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
 import { FirebaseApi } from '../global/services/firebase_api';
 import { setAlwaysPermissionSheet } from '../global/services/location_service';
-import { CardHistoryProvider } from '../features/card/logic/card_history_provider';
-import { ProCardProvider } from '../features/card/logic/pro_card_provider';
-import { setMainLinks } from '../features/main/logic/main_links';
-import { MainProvider } from '../features/main/logic/main_provider';
-import { ProMapProvider, setProMapProviderDefaults } from '../features/map/logic/pro_map_provider';
-import { setConnectivityRechecker } from '../features/offline/logic/recheck_connection';
-import { PaymentProvider } from '../features/payment/logic/payment_provider';
-import { PhysicalCardPaymentProvider } from '../features/payment/logic/physical_card_payment_provider';
-import { RoutePlanProvider } from '../features/route/logic/route_plan_provider';
+import { installRouteTable } from './route_table';
+import { registerStateObjects } from './state_objects';
+
+/** Fills the ports of every feature that declares some. */
+function fillPorts(): void {
+  search.searchPorts.fill({
+    mapLocation: () => read(map.ProMapProvider).currentLocation,
+    favorites: () => read(favorite.FavoritesProvider),
+    routePlan: () => read(route.RoutePlanProvider),
+    showMainTab: (index) => read(main.MainProvider).setCurrentIndex(index),
+    leavePage: (value) => favorite.leavePageRefreshingFavorites(value),
+  });
+  favorite.favoritePorts.fill({
+    routeRecord: (routeId) => read(route.RouteProvider).findSelectedRouteRelatedRoutes(routeId),
+  });
+  map.mapPorts.fill({
+    favorites: favorite.FavoritesProvider,
+    FavoritesPanel: favorite.MapFavoritesWidget,
+  });
+  splash.splashPorts.fill({
+    refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
+    map: () => read(map.ProMapProvider),
+    routes: () => read(route.RouteProvider),
+  });
+}
+
+let registered = false;
+
+/** The state objects, the route table and the ports; once per process. */
+export function registerFeatures(): void {
+  if (registered) return;
+  registered = true;
+  registerStateObjects();
+  installRouteTable();
+  fillPorts();
+}
 
 let wired = false;
 
+/** The links of the running app; once, by the root's start step. */
 export function wireFeatures(): void {
   if (wired) return;
   wired = true;
-  setMainLinks({
-    mainProvider: () => read(MainProvider),
-    cards: () => read(ProCardProvider),
-    routePlan: () => read(RoutePlanProvider),
-    map: () => read(ProMapProvider),
-    showProfileSheet,
+  registerFeatures();
+  main.setMainLinks({
+    mainProvider: () => read(main.MainProvider),
+    cards: () => read(card.ProCardProvider),
+    routePlan: () => read(route.RoutePlanProvider),
+    map: () => read(map.ProMapProvider),
+    showProfileSheet: profile.showProfileSheet,
     checkNewAppVersion: () => void ApplicationVersionService.checkNewAppVersion(PDialog.showUpdateDialog),
   });
   setSheetLinks({
-    payment: () => read(PaymentProvider),
-    physicalCardPayment: () => read(PhysicalCardPaymentProvider),
-    cardHistory: () => read(CardHistoryProvider),
-    bankCardDeleteRoute: () => new BankCardDeleteRoute(),
+    payment: () => read(payment.PaymentProvider),
+    physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
+    cardHistory: () => read(card.CardHistoryProvider),
+    bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({
-    notifyCards: () => read(ProCardProvider).notifyListeners(),
-    showAlarmDialog: () => PDialog.showAlarmDialog(),
+    notifyCards: () => read(card.ProCardProvider).notifyListeners(),
+    showAlarmDialog: () => PDialog.showAlarmDialog(() => new main.ProMainRoute()),
     showAlarmNotification: ({ title, body }) =>
       new FirebaseApi().showAlarmNotification({ notification: { title, body } }),
   });
   setAlwaysPermissionSheet(() => PBottomsheet.showLocationAlwaysPermissionSheet());
-  setProMapProviderDefaults({ locationProvider: () => read(LocationProvider) });
+  map.setProMapProviderDefaults({ locationProvider: () => read(LocationProvider) });
   setConnectivityRechecker(read(ConnectivityServiceProvider));
 }

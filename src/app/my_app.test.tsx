@@ -5,13 +5,12 @@ import { installPlatform } from '../platform';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeReachability } from '../platform/reachability/fake';
 import { appRegistry } from '../global/providers/registry';
-import { ProCardProvider } from '../features/card/logic/pro_card_provider';
+import { ProCardProvider } from '../features/card';
+import { NotificationRoute } from '../features/notification';
 import { appRouter } from '../global/routes/app_router';
-import { getNavigationService } from '../global/services/navigation_service';
 import { RestApiClient } from '../global/services/rest_api_client';
 import { openBoxesForTest } from '../global/storage/boxes';
 import { LocalStorage } from '../global/storage/local_storage';
-import { NotificationRoute } from '../global/routes/app_routes';
 import { MyApp } from './my_app';
 
 const link = createFakeConnectivity(['wifi']);
@@ -33,7 +32,7 @@ describe('MyApp', () => {
     // The splash screen decides where to go next; the app opened on it.
     expect(pushed[0]).toBe('SplashRoute');
     expect(RestApiClient._appContext).not.toBeNull();
-    expect(getNavigationService()).not.toBeNull();
+    expect(RestApiClient.onUnauthorized).not.toBeNull();
     expect(LocalStorage.getIsInitial()).toBe(true);
     expect(document.documentElement.lang).toBe('mn');
 

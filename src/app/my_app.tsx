@@ -1,23 +1,25 @@
 /**
- * The app root: owns the router, wires the navigation service and the route observer, and replaces
- * the whole stack when the internet goes away or comes back.
+ * The app root: owns the router, joins the features, hands the REST client its 401 road and the
+ * route observer its registry, and replaces the whole stack when the internet goes away or comes back.
  */
 import { useEffect, useState } from 'react';
 import '../global/utils/styles/fonts';
 import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
 import { RegistryProvider, appRegistry } from '../global/providers/registry';
-import { AppRouteObserver } from '../global/routes/app_route_observer';
 import { type AppRouter, appRouter } from '../global/routes/app_router';
 import { AppRouterView } from '../global/routes/app_router_view';
-import { OfflineRoute, preloadScreens, SplashRoute } from '../global/routes/app_routes';
 import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
-import { NavigationService, setNavigationService } from '../global/services/navigation_service';
 import { RestApiClient } from '../global/services/rest_api_client';
 import { LocalStorage } from '../global/storage/local_storage';
 import { debugLog } from '../global/utils/debug_log';
 import { PUtils } from '../global/utils/p_utils';
+import { OfflineRoute } from '../features/offline';
+import { SplashRoute } from '../features/splash';
+import { AppRouteObserver } from './app_route_observer';
 import { wireFeatures } from './app_wiring';
+import { NavigationService } from './navigation_service';
+import { preloadScreens } from './route_table';
 
 /** The app's locale; the device's language does not change it. */
 export const APP_LOCALE = 'mn';
@@ -37,7 +39,8 @@ export function startMyApp(router: AppRouter = appRouter): AppRouter {
   RestApiClient._appContext = { showFailureSnackbar: (text) => PSnackbar.failure(text) };
   void LocalStorage.saveIsInitial(true).catch((error: unknown) => PUtils.errorLog(error, 'saveIsInitial'));
   routeObserver.setAppContext(appRegistry());
-  setNavigationService(new NavigationService(router));
+  const navigation = new NavigationService(router);
+  RestApiClient.onUnauthorized = () => navigation.refreshTokenNavigate();
   read(ConnectivityServiceProvider).initialize();
   if (typeof document !== 'undefined') document.documentElement.lang = APP_LOCALE;
   return router;

@@ -1,19 +1,20 @@
 /**
- * The composition root of the state objects: one registry, one React context. Screens use
+ * The registry of the state objects and the one React context that carries it. Screens use
  * `useWatch(XProvider)` (rebuild on every change) or `useRead(XProvider)`; code without a view uses
- * `read(XProvider)`.
+ * `read(XProvider)`. The list of classes comes from the app root (`installStateObjects`).
  */
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { type ProviderClass, providerClasses } from './provider_classes';
 
-// Built on first use: feature modules that import the registry are themselves in the list, so the
-// list is complete only once every module has been evaluated.
-let registered: ReadonlySet<ProviderClass> | null = null;
-const isRegistered = (cls: ProviderClass): boolean => {
-  registered ??= new Set<ProviderClass>(providerClasses());
-  return registered.has(cls);
-};
+/** A state object class: the registry builds it with no arguments. */
+export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+let registered: ReadonlySet<ProviderClass> = new Set();
+
+/** The classes the registry may create; the app root installs its list once, before the first read. */
+export function installStateObjects(classes: readonly ProviderClass[]): void {
+  registered = new Set(classes);
+}
 
 export class Registry {
   private readonly instances = new Map<ProviderClass, ChangeNotifier>();
@@ -22,7 +23,7 @@ export class Registry {
   read<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
     let instance = this.instances.get(cls);
     if (!instance) {
-      if (!isRegistered(cls)) throw new Error(`${cls.name} is not a registered state object`);
+      if (!registered.has(cls)) throw new Error(`${cls.name} is not a registered state object`);
       instance = new cls();
       this.instances.set(cls, instance);
     }

@@ -87,7 +87,7 @@ describe('AppRouter stack operations', () => {
     router.popUntilRouteWithName('TripDetailRoute');
     expect(names(router)).toEqual(['ProMainRoute', 'TripDetailRoute']);
     void router.push(page('Y'));
-    router.popUntilRouteWithName('NoSuchRoute');
+    router.popUntilRouteWithName('NewsRoute');
     expect(names(router)).toEqual(['ProMainRoute']);
   });
 

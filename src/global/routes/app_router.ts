@@ -7,6 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../providers/change_notifier';
+import type { RouteName } from './route_name';
 
 export type PageTransition = 'fade' | 'slide' | 'none';
 
@@ -303,7 +304,7 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /** Pops until the named page is on top (or only the first entry remains). */
-  popUntilRouteWithName(name: string): void {
+  popUntilRouteWithName(name: RouteName): void {
     this.popUntil((route) => route.name === name);
   }
 
@@ -424,5 +425,3 @@ export class AppRouter extends ChangeNotifier {
 
 /** The app's one router. */
 export const appRouter = new AppRouter();
-
-export { AppRouterView } from './app_router_view';

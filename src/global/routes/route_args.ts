@@ -43,7 +43,7 @@ function fits(kind: ArgKind, value: unknown): boolean {
  * Checks one argument: a required one must be present, and any given value must have its type.
  * Answers the value, or the default when it is absent.
  */
-export function arg<T>(
+export function checkArg<T>(
   routeName: string,
   name: string,
   kind: ArgKind,
@@ -73,6 +73,11 @@ export abstract class RouteArgs {
 
   /** The arguments in declaration order. */
   protected abstract fields(): [string, unknown][];
+
+  /** The arguments by name: the props of the screen the route shows. */
+  toProps(): Record<string, unknown> {
+    return Object.fromEntries(this.fields());
+  }
 
   toString(): string {
     const rest = this.fields()

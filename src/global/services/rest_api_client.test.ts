@@ -4,7 +4,6 @@ import { createRestFixture } from '../../test/rest_fixture';
 import { Env } from '../config/env';
 import { LocalStorage } from '../storage/local_storage';
 import { Method } from '../utils/enums';
-import { setNavigationService } from './navigation_service';
 import { CancelToken } from './p_response';
 import { formatPath, RestApiClient } from './rest_api_client';
 
@@ -151,14 +150,14 @@ describe('RestApiClient 401', () => {
       auth: { ACCESS_TOKEN: 'at-1', SSID: 'ss-1', REFRESH_TOKEN: 'rt' },
     });
     const refreshTokenNavigate = vi.fn();
-    setNavigationService({ refreshTokenNavigate });
+    RestApiClient.onUnauthorized = refreshTokenNavigate;
     const res = await client.sendRequest('unauthorized', Method.get);
     expect(res).toEqual({ success: false, data: {}, error: { code: 401, message: 'Token expired' } });
     expect(LocalStorage.getAccessToken()).toBe('');
     expect(LocalStorage.getSSID()).toBe('');
     expect(LocalStorage.getRefreshToken()).toBe('rt');
     expect(refreshTokenNavigate).toHaveBeenCalledTimes(1);
-    setNavigationService(null);
+    RestApiClient.onUnauthorized = null;
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The single HTTP client of the operator's REST services. It picks the base address by the call's
  * flags, adds the authorisation header, and always answers a `PResponse`: nothing escapes it.
- * An HTTP 401 from any base ends the session and sends the rider back to the splash route.
+ * An HTTP 401 from any base ends the session and tells the app root (`onUnauthorized`), which sends
+ * the rider back to the splash route.
  */
 import { platform } from '../../platform';
 import { isConnected } from '../../platform/connectivity/types';
@@ -9,7 +10,6 @@ import { Env } from '../config/env';
 import { LocalStorage } from '../storage/local_storage';
 import { debugLog, redactForLog } from '../utils/debug_log';
 import { Method, methodName } from '../utils/enums';
-import { getNavigationService } from './navigation_service';
 import {
   type CancelToken,
   failedResponse,
@@ -152,6 +152,9 @@ export class RestApiClient {
 
   static _appContext: ClientViewContext | null = null;
 
+  /** What a 401 to a call with the stored token leads to after the session is cleared; set by the app root. */
+  static onUnauthorized: (() => void) | null = null;
+
   /** The HTTP transport; tests point it at the sim in-process. */
   static fetchFn: (input: Request) => Promise<Response> = (input) => globalThis.fetch(input);
 
@@ -265,7 +268,7 @@ export class RestApiClient {
     if (status === 401 && options.accessToken === undefined) {
       LocalStorage.saveAccessToken('').catch(() => {});
       LocalStorage.saveSSID('').catch(() => {});
-      getNavigationService()?.refreshTokenNavigate();
+      RestApiClient.onUnauthorized?.();
     }
 
     const decoded: unknown = contentType.includes('json') && text !== '' ? JSON.parse(text) : text;

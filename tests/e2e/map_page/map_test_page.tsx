@@ -6,7 +6,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProMapProvider, type SearchResultSelection } from '../../../src/features/map/logic/pro_map_provider';
-import { AppRouterView, appRouter, PageRouteInfo } from '../../../src/global/routes/app_router';
+import { appRouter, PageRouteInfo } from '../../../src/global/routes/app_router';
+import { AppRouterView } from '../../../src/global/routes/app_router_view';
 import { LocationProvider } from '../../../src/global/providers/location_provider';
 import type { MapLibreController } from '../../../src/global/widgets/map/map_controller';
 import type { LatLng, MapController } from '../../../src/global/widgets/map/map_types';

@@ -5,7 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../../src/app/my_app';
 import { appRouter } from '../../../src/global/routes/app_router';
-import * as routes from '../../../src/global/routes/app_routes';
+import { ROUTE_CLASSES as routes } from '../../../src/app/route_table';
 import { RestApi } from '../../../src/global/services/rest_api';
 import { startApp } from '../../../src/startup';
 

@@ -3,17 +3,17 @@
  * pop-and-push, replace the whole stack).
  */
 import { appRouter } from '../../../global/routes/app_router';
+import { ProMainRoute } from '../../main/routes';
+import { OnBoardingRoute } from '../../onboarding/routes';
+import { SplashRoute } from '../../splash/routes';
 import {
   LoginRoute,
-  OnBoardingRoute,
   PinLoginRoute,
-  ProMainRoute,
   RecoverOtpCodeRoute,
   RecoverPhoneRoute,
   RecoverPinCodeRepeatRoute,
   RecoverPinCodeRoute,
-  SplashRoute,
-} from '../../../global/routes/app_routes';
+} from '../routes';
 
 export const AuthNavigation = {
   /** Replaces the whole stack with the splash route, which decides again where to go. */

@@ -4,7 +4,7 @@
  */
 import { Hono } from 'hono';
 import { appRouter } from '../../../global/routes/app_router';
-import { LoginRoute } from '../../../global/routes/app_routes';
+import { LoginRoute } from '../routes';
 import { installPlatform } from '../../../platform';
 import { createFakePush } from '../../../platform/push/fake';
 import { createRestFixture } from '../../../test/rest_fixture';

@@ -1,7 +1,7 @@
 /** Sign-in by a 4-digit one-time code alone (a registered route that no screen opens). */
 import { AuthProvider } from '../logic/auth_provider';
 import { OneTimeCodeForm } from '../widgets/one_time_code_form';
-import { useWatch } from '../widgets/registry_link';
+import { useWatch } from '../../../global/providers/registry';
 
 /** The phone with its last four digits hidden. */
 export function maskPhone(phone: string | null): string {

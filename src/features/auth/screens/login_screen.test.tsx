@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '../../../global/routes/app_router';
-import { LoginRoute } from '../../../global/routes/app_routes';
+import { LoginRoute } from '../routes';
 import { openBoxesForTest } from '../../../global/storage/boxes';
 import { installPlatform } from '../../../platform';
 import { createFakeAppUpdate } from '../../../platform/app_update/fake';

@@ -12,7 +12,7 @@ import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { AuthPinProvider, PHONE_LENGTH } from '../logic/auth_pin_provider';
 import type { LinkSubscription } from '../logic/zuntel_login_provider';
 import { ZuntelLoginProvider } from '../logic/zuntel_login_provider';
-import { read, useWatch } from '../widgets/registry_link';
+import { read, useWatch } from '../../../global/providers/registry';
 import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_context';
 
 const PHONE_ICON = 0xefec;

@@ -4,7 +4,7 @@ import { PText } from '../../../global/widgets/p_text';
 import { AuthNavigation } from '../logic/auth_navigation';
 import { AuthPinProvider } from '../logic/auth_pin_provider';
 import { CodeField, useCodeEntry } from '../widgets/code_entry';
-import { useWatch } from '../widgets/registry_link';
+import { useWatch } from '../../../global/providers/registry';
 import { CellsError, LINK_PURPLE, SignInLayout } from '../widgets/sign_in_layout';
 import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_context';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PText } from '../../../global/widgets/p_text';
 import { AuthPinProvider } from '../logic/auth_pin_provider';
 import { OneTimeCodeForm } from '../widgets/one_time_code_form';
-import { useWatch } from '../widgets/registry_link';
+import { useWatch } from '../../../global/providers/registry';
 
 export function RecoverOtpCodeScreen() {
   const auth = useWatch(AuthPinProvider);

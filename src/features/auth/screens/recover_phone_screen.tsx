@@ -8,7 +8,7 @@ import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { AuthPinProvider, PHONE_LENGTH } from '../logic/auth_pin_provider';
-import { useWatch } from '../widgets/registry_link';
+import { useWatch } from '../../../global/providers/registry';
 import { SignInLayout } from '../widgets/sign_in_layout';
 import { useAfterFirstFrame, useScreenContext } from '../widgets/use_screen_context';
 

@@ -3,7 +3,7 @@ import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { AuthPinProvider } from '../logic/auth_pin_provider';
 import { CodeField, useCodeEntry } from '../widgets/code_entry';
-import { useWatch } from '../widgets/registry_link';
+import { useWatch } from '../../../global/providers/registry';
 import { ERROR_RED, SignInLayout } from '../widgets/sign_in_layout';
 import { useScreenContext } from '../widgets/use_screen_context';
 

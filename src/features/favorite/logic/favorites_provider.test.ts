@@ -5,8 +5,9 @@ import type { JsonMap } from '../../../global/routes/route_args';
 import { OfflineStorage } from '../../../global/storage/offline_storage';
 import { FavoriteType } from '../../../global/utils/enums';
 import { createRestFixture } from '../../../test/rest_fixture';
-import { RouteProvider } from '../../route/logic/route_provider';
-import { appRoutes, readProvider } from '../../search/logic/app_links';
+import { read } from '../../../global/providers/registry';
+import { ProMainRoute } from '../../main/routes';
+import { RouteProvider } from '../../route';
 import { FavoritesProvider } from './favorites_provider';
 
 const station = (id: string): JsonMap => ({ station_id: id, station_name: `Буудал ${id}` });
@@ -226,7 +227,6 @@ describe('leaving towards the main shell', () => {
 
 describe('opening a favourite', () => {
   beforeEach(async () => {
-    const { ProMainRoute } = await appRoutes();
     await appRouter.replaceAll([new ProMainRoute()]);
   });
 
@@ -254,7 +254,7 @@ describe('opening a favourite', () => {
     ],
   ])('%s', async (_name, item, routeName, argName, expected) => {
     const { provider } = await createFavorites();
-    (await readProvider(RouteProvider)).routes = [{ route_id: '2', route_alias: 'list' }];
+    read(RouteProvider).routes = [{ route_id: '2', route_alias: 'list' }];
     await provider.handleOnFavoriteTap(item);
     await expect.poll(() => appRouter.topRouteName).toBe(routeName);
     const args = appRouter.topPage?.route.args as Record<string, JsonMap>;

@@ -10,8 +10,10 @@ import { RestApi } from '../../../global/services/rest_api';
 import { OfflineStorage } from '../../../global/storage/offline_storage';
 import { debugLog } from '../../../global/utils/debug_log';
 import { FavoriteType } from '../../../global/utils/enums';
-import { RouteProvider } from '../../route/logic/route_provider';
-import { pushRoute, readProvider } from '../../search/logic/app_links';
+import { appRouter } from '../../../global/routes/app_router';
+import { RouteDetailRoute } from '../../route/routes';
+import { ProSearchResultRoute } from '../../search/routes';
+import { favoritePorts } from '../ports';
 
 export { FavoriteType };
 
@@ -197,13 +199,12 @@ export class FavoritesProvider extends ChangeNotifier {
   async handleOnFavoriteTap(item: JsonMap): Promise<void> {
     try {
       if (item.type === 'station') {
-        void pushRoute((r) => new r.ProSearchResultRoute({ selectedStation: item }));
+        void appRouter.push(new ProSearchResultRoute({ selectedStation: item }));
         return;
       }
-      const routes = await readProvider(RouteProvider);
-      const found = routes.findSelectedRouteRelatedRoutes(String(item.route_id ?? ''));
+      const found = favoritePorts().routeRecord(String(item.route_id ?? ''));
       const route = Object.keys(found).length === 0 ? item : found;
-      void pushRoute((r) => new r.RouteDetailRoute({ route }));
+      void appRouter.push(new RouteDetailRoute({ route }));
     } catch (error) {
       debugLog(`handleOnFavoriteTap error ${String(error)}`);
     }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { read } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
-import { appRoutes } from '../../search/logic/app_links';
+import { ProMainRoute } from '../../main/routes';
+import { RouteRoute } from '../../route/routes';
+import { SearchRoute } from '../../search/routes';
 import { FavoritesProvider } from './favorites_provider';
 import { leavePageRefreshingFavorites } from './leave_page';
 
@@ -10,7 +12,6 @@ describe('leaving a page that changes favourites', () => {
     ['towards the main shell reloads marked favourites', true, false],
     ['towards another page keeps the mark', false, true],
   ])('%s', async (_name, fromShell, stillMarked) => {
-    const { ProMainRoute, SearchRoute, RouteRoute } = await appRoutes();
     const below = fromShell ? [new ProMainRoute()] : [new ProMainRoute(), new RouteRoute()];
     await appRouter.replaceAll([...below, new SearchRoute()]);
     const favorites = read(FavoritesProvider);

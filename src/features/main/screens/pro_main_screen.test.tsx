@@ -7,7 +7,7 @@ import { createFakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { appRouter, PageRouteInfo } from '../../../global/routes/app_router';
 import { AppRouterView } from '../../../global/routes/app_router_view';
-import { ProMainRoute } from '../../../global/routes/app_routes';
+import { ProMainRoute } from '../routes';
 import { openBoxesForTest } from '../../../global/storage/boxes';
 import { mainLinks, setMainLinks } from '../logic/main_links';
 

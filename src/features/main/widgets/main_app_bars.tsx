@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
-import { NotificationRoute, PhysicalCardsRoute } from '../../../global/routes/app_routes';
+import { PhysicalCardsRoute } from '../../card/routes';
+import { NotificationRoute } from '../../notification/routes';
 import { assetUrl, AssetPaths, PColors } from '../../../global/utils/styles/tokens';
 import { insetsSymmetric, PButton } from '../../../global/widgets/p_button';
 import { PAppBar } from '../../../global/widgets/p_app_bar';

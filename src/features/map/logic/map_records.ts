@@ -1,17 +1,12 @@
 /** The map tab's records as GeoJSON, and their order by distance; pure. */
 import { PUtils } from '../../../global/utils/p_utils';
 import type { Feature, FeatureCollection } from '../../../global/widgets/map/map_types';
+import { placeholderCollection } from '../../../global/widgets/map/placeholder_collection';
+
+export { placeholderCollection };
 
 /** A server record kept as received; the app adds `distance` and `type`. */
 export type JsonRecord = Record<string, unknown>;
-
-/** The collection that stands in when one cannot be built: one feature "1" at [0, 0]. */
-export function placeholderCollection(): FeatureCollection {
-  return {
-    type: 'FeatureCollection',
-    features: [{ type: 'Feature', id: '1', geometry: { type: 'Point', coordinates: [0, 0] } }],
-  };
-}
 
 /** A coordinate parsed from its text form; throws when the text is not a number. */
 function coordinate(value: unknown, name: string): number {

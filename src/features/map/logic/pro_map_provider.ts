@@ -5,6 +5,7 @@
  */
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { LocationProvider } from '../../../global/providers/location_provider';
+import { appRouter } from '../../../global/routes/app_router';
 import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -19,6 +20,7 @@ import type {
   LatLng,
   MapController,
 } from '../../../global/widgets/map/map_types';
+import { ProSearchResultRoute } from '../../search/routes';
 import {
   buildSellingPlaceCollection,
   buildStationCollection,
@@ -69,11 +71,13 @@ export function setProMapProviderDefaults(
   defaultDeps = deps;
 }
 
-/** Pushes the search result page on the app's router; loaded on first use (the route table is large). */
+/** Pushes the search result page on the app's router. */
 function pushSearchResult(selection: SearchResultSelection): void {
-  void Promise.all([import('../../../global/routes/app_router'), import('../../../global/routes/app_routes')])
-    .then(([{ appRouter }, { ProSearchResultRoute }]) => appRouter.push(new ProSearchResultRoute(selection)))
-    .catch((error: unknown) => PUtils.errorLog(error, 'onFeatureTap'));
+  try {
+    void appRouter.push(new ProSearchResultRoute(selection));
+  } catch (error) {
+    PUtils.errorLog(error, 'onFeatureTap');
+  }
 }
 
 function toNumber(value: unknown): number | null {

@@ -19,7 +19,7 @@ import type {
   LatLng,
   MapController,
 } from '../../../global/widgets/map/map_types';
-import { readProvider } from '../../search/logic/app_links';
+import { read } from '../../../global/providers/registry';
 import { placeholderCollection } from './map_records';
 import { ProMapProvider } from './pro_map_provider';
 
@@ -113,7 +113,7 @@ export class SellingPlacesProvider extends ChangeNotifier {
   /** The map tab's very list when it holds places; else the places held from before, or a request. */
   async getSellingPlacesFromMapProvider(): Promise<void> {
     try {
-      const map = await readProvider(ProMapProvider);
+      const map = read(ProMapProvider);
       if (map.sellingPlaces.length > 0) {
         this.sellingPlaces = map.sellingPlaces;
         await this.addSellingPlacesLayer();

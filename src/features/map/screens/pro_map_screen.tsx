@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { LocationProvider } from '../../../global/providers/location_provider';
+import { appRouter } from '../../../global/routes/app_router';
 import { MyDimensions } from '../../../global/utils/my_dimensions';
 import { argb, boxShadow, PColors, PShadows } from '../../../global/utils/styles/tokens';
 import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
@@ -19,8 +20,8 @@ import { PText } from '../../../global/widgets/p_text';
 import { pressable } from '../../../global/widgets/pressable';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
-import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
-import { pushRoute } from '../../search/logic/app_links';
+import { RouteRoute } from '../../route/routes';
+import { SearchRoute } from '../../search/routes';
 import { ProMapProvider } from '../logic/pro_map_provider';
 import {
   coverOpacity,
@@ -29,8 +30,8 @@ import {
   SHEET_OPEN,
   sheetAnimationValue,
 } from '../logic/sheet_motion';
-import { MapFavoritesWidget } from '../widgets/map_favorites_widget';
 import { NearestSellingPlacesWidget, NearestStationsWidget } from '../widgets/nearest_stations_widget';
+import { mapPorts } from '../ports';
 
 const SEARCH_GLYPH = 0xf0d1;
 const GREEN = 0xff0e9733;
@@ -91,7 +92,8 @@ function LayerChip({
 
 export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   const map = useWatch(ProMapProvider);
-  useWatch(FavoritesProvider);
+  const { favorites, FavoritesPanel } = mapPorts();
+  useWatch(favorites);
   const H = useScreenHeight();
   const sheet = useMemo(() => new DraggableSheetController(), []);
   const [value, setValue] = useState(0);
@@ -111,7 +113,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
     const frame = requestAnimationFrame(() => {
       map.setIsStationLayerAdding(true);
       map.clearCurrentLocation();
-      void read(FavoritesProvider).getFavList();
+      void read(favorites).getFavList();
       map.setIsExpanded(SHEET_OPEN);
       map.setOpacity(0.9);
       void (async () => {
@@ -126,7 +128,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       cancelAnimationFrame(frame);
       context.mounted = false;
     };
-  }, [map]);
+  }, [map, favorites]);
 
   const onExtentChanged = (extent: number) => {
     // The sheet reports on every render too; only a change of the extent counts.
@@ -215,7 +217,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             radius={12}
             bordered={false}
             prefixIcon={<RemixIcon codePoint={SEARCH_GLYPH} size={20} color={PColors.caption} />}
-            onTap={() => void pushRoute((r) => new r.SearchRoute())}
+            onTap={() => void appRouter.push(new SearchRoute())}
             testId="map-search-field"
           />
         </div>
@@ -281,12 +283,12 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
               borderColor={PColors.divider}
               fontSize={15}
               trailingIcon={<RemixIcon codePoint={0xea6c} size={18} color={PColors.text} />}
-              onPressed={() => void pushRoute((r) => new r.RouteRoute())}
+              onPressed={() => void appRouter.push(new RouteRoute())}
               testId="map-all-routes"
             />
           </div>
           <div style={{ height: 24 }} />
-          <MapFavoritesWidget />
+          <FavoritesPanel />
           <NearestStationsWidget stations={map.stations} />
           <div style={{ height: 16 }} />
           <NearestSellingPlacesWidget sellingPlaces={map.sellingPlaces} />

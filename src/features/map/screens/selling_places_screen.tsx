@@ -1,9 +1,9 @@
 /** Every card selling place on a map of its own, with the tapped one in a small fixed sheet. */
+import { SmallResultSheet } from '../../../global/common/bottomsheets/result_sheet';
 import { useWatch } from '../../../global/providers/registry';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
 import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
-import { SmallResultSheet } from '../../search/widgets/small_result_sheets';
 import { SELECTED_SHEET_EXTENT, SellingPlacesProvider } from '../logic/selling_places_provider';
 
 export function SelectedSellingPlaceWidget() {

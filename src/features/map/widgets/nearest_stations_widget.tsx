@@ -5,7 +5,8 @@ import { argb, type PColor, PColors } from '../../../global/utils/styles/tokens'
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
-import { pushRoute } from '../../search/logic/app_links';
+import { appRouter } from '../../../global/routes/app_router';
+import { ProSearchResultRoute } from '../../search/routes';
 
 /** A strip shows at most this many of the nearest records. */
 export const NEAREST_MAX = 10;
@@ -104,7 +105,7 @@ export function NearestStationsWidget({ stations }: { stations: readonly JsonMap
       nameKey="station_name"
       testId="nearest-stations"
       onTap={(s) =>
-        void pushRoute((r) => new r.ProSearchResultRoute({ selectedStation: { ...s, type: 'station' } }))
+        void appRouter.push(new ProSearchResultRoute({ selectedStation: { ...s, type: 'station' } }))
       }
     />
   );
@@ -122,8 +123,8 @@ export function NearestSellingPlacesWidget({ sellingPlaces }: { sellingPlaces: r
       nameKey="name"
       testId="nearest-selling-places"
       onTap={(p) =>
-        void pushRoute(
-          (r) => new r.ProSearchResultRoute({ selectedSellingPlace: { ...p, type: 'sellingPlace' } }),
+        void appRouter.push(
+          new ProSearchResultRoute({ selectedSellingPlace: { ...p, type: 'sellingPlace' } }),
         )
       }
     />

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '../../../global/routes/app_router';
-import { GoPermition as GoPermitionRoute, GoRequestRoute } from '../../../global/routes/app_routes';
+import { GoPermition as GoPermitionRoute, GoRequestRoute } from '../routes';
 import { GoPermition } from './go_permition';
 import { GoRequestScreen } from './go_request_screen';
 import { StudentScreen } from './student_screen';

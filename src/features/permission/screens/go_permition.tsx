@@ -1,6 +1,6 @@
 /** The rider's travel right and the pending discount request (fixed texts). */
 import { appRouter } from '../../../global/routes/app_router';
-import { GoRequestRoute } from '../../../global/routes/app_routes';
+import { GoRequestRoute } from '../routes';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';

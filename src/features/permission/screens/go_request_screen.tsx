@@ -1,7 +1,7 @@
 /** The choice of the right to ask for; only the student right leads on. */
 import { Fragment } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
-import { StudentRoute } from '../../../global/routes/app_routes';
+import { StudentRoute } from '../routes';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';

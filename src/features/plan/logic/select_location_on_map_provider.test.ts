@@ -4,7 +4,8 @@ import { appRouter } from '../../../global/routes/app_router';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { FakeMapController } from '../../../global/widgets/map/fake_map_controller';
 import { createRestFixture } from '../../../test/rest_fixture';
-import { appRoutes } from '../../search/logic/app_links';
+import { ProMainRoute } from '../../main/routes';
+import { SelectLocationOnMapRoute } from '../routes';
 import { SelectLocationOnMapProvider } from './select_location_on_map_provider';
 
 const REGION = {
@@ -158,7 +159,6 @@ describe('opening and choosing', () => {
   });
 
   it('"Сонгох" closes the page with the place; the back button gives nothing', async () => {
-    const { ProMainRoute, SelectLocationOnMapRoute } = await appRoutes();
     await appRouter.replaceAll([new ProMainRoute()]);
     const p = await createPicker({}, 'known');
     await p.provider.searchLocationByPoints();

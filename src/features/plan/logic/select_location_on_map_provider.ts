@@ -6,6 +6,7 @@
  */
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { LocationProvider, type MountedContext } from '../../../global/providers/location_provider';
+import { read } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
@@ -16,7 +17,6 @@ import { POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { LatLng, MapController } from '../../../global/widgets/map/map_types';
-import { readProvider } from '../../search/logic/app_links';
 import { decimalText, mapDataAnswer, openMapDataSession, STALE_SESSION_STAT } from './map_data_session';
 
 /** The camera is placed this long after the style has loaded. */
@@ -74,7 +74,7 @@ export class SelectLocationOnMapProvider extends ChangeNotifier {
     await this.wait(PLACE_CAMERA_DELAY_MS);
     try {
       if (!this.userLocation) {
-        this.userLocation = await (await readProvider(LocationProvider)).getCurrentLocation(context);
+        this.userLocation = await read(LocationProvider).getCurrentLocation(context);
       }
       const position = this.userLocation;
       if (position) await this.animateCamera({ isAnimate: false, latLng: position });

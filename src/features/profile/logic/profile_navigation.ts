@@ -1,6 +1,7 @@
 /** Where the profile's operations and menu lead, in one place. */
 import { appRouter } from '../../../global/routes/app_router';
-import { LoginRoute, ProMainRoute } from '../../../global/routes/app_routes';
+import { LoginRoute } from '../../auth/routes';
+import { ProMainRoute } from '../../main/routes';
 
 export const ProfileNavigation = {
   /** Replaces the whole stack with the main shell. */

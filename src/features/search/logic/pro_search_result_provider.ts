@@ -5,6 +5,7 @@
  */
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { LocationProvider } from '../../../global/providers/location_provider';
+import { read } from '../../../global/providers/registry';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
@@ -16,8 +17,8 @@ import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { animateToPoint } from '../../../global/widgets/map/point_move';
 import { boundsOf, normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { FeatureId, LatLng, MapController } from '../../../global/widgets/map/map_types';
-import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
-import { readProvider } from './app_links';
+import { SMALL_SHEET_EXTENT } from '../../../global/common/bottomsheets/result_sheet';
+import { searchPorts } from '../ports';
 import {
   integerId,
   isEmptyRecord,
@@ -42,9 +43,9 @@ export const RESULT_IMAGES = [
   ['sellingPlacePinSmall', 'sellingPlacePinSmall'],
 ] as const satisfies readonly (readonly [string, keyof typeof GlobalMapVariables])[];
 
-/** Share of the screen height taken by the large sheets when they open, and by the small ones. */
+/** Share of the screen height taken by the large sheets when they open (the small ones: `SMALL_SHEET_EXTENT`). */
 export const LARGE_SHEET_EXTENT = 0.4;
-export const SMALL_SHEET_EXTENT = 0.25;
+export { SMALL_SHEET_EXTENT };
 /** The first fit waits for the sheets to settle. */
 export const FIRST_FIT_DELAY_MS = 250;
 export const FIT_MS = 250;
@@ -120,7 +121,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
 
   async setCurrentLocation(context?: SearchResultContext): Promise<void> {
     try {
-      const location = await readProvider(LocationProvider);
+      const location = read(LocationProvider);
       this.currentLocation = await location.getCurrentLocation(context);
     } catch (error) {
       PUtils.errorLog(error, 'setCurrentLocation');
@@ -447,7 +448,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
   async checkIsFavoriteStation(stationId: string): Promise<void> {
     this.setIsStationFavoriteLoading(true);
     try {
-      const favorites = await readProvider(FavoritesProvider);
+      const favorites = searchPorts().favorites();
       const answer = await favorites.isFavoriteRouteStation(stationId, false);
       if (!this.isStillSelected(stationId)) return;
       this.selectedStation.isFavorite = answer;
@@ -478,7 +479,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
         : await this.api.deleteRouteStationFromFavorite(body);
       if (!response.success) return;
       // The server changed either way; the lists learn it, the page only while it shows that station.
-      void (await readProvider(FavoritesProvider)).getFavStations({ isLoadAble: false });
+      void searchPorts().favorites().getFavStations({ isLoadAble: false });
       const shown = context?.mounted !== false && context === this.searchResultContext;
       if (!shown || !this.isStillSelected(stationId)) return;
       this.selectedStation.isFavorite = save;

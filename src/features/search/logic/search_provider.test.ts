@@ -4,7 +4,8 @@ import { appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { box } from '../../../global/storage/boxes';
 import { createRestFixture } from '../../../test/rest_fixture';
-import { appRoutes } from './app_links';
+import { ProMainRoute } from '../../main/routes';
+import { SearchRoute } from '../routes';
 import { compareByDistance, orderSearchRows, SearchProvider } from './search_provider';
 
 const HERE = { latitude: 47.9184, longitude: 106.9177 };
@@ -154,7 +155,6 @@ describe('searching', () => {
 
 describe('opening rows', () => {
   beforeEach(async () => {
-    const { ProMainRoute, SearchRoute } = await appRoutes();
     await appRouter.replaceAll([new ProMainRoute(), new SearchRoute()]);
   });
 

@@ -12,8 +12,10 @@ import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import type { FocusNode } from '../../../global/widgets/input/text_editing_controller';
 import type { LatLng } from '../../../global/widgets/map/map_types';
-import { ProMapProvider } from '../../map/logic/pro_map_provider';
-import { pushRoute, readProvider } from './app_links';
+import { appRouter } from '../../../global/routes/app_router';
+import { RouteDetailRoute } from '../../route/routes';
+import { searchPorts } from '../ports';
+import { ProSearchResultRoute } from '../routes';
 
 /** Typing reaches the search this long after the last change. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -126,8 +128,8 @@ export class SearchProvider extends ChangeNotifier {
       if (this.isSearching || this.results.length === 0) return;
       const rows = this.results.filter((row) => row.type !== 'route');
       if (rows.length === 0) return;
-      const value = await pushRoute<unknown>(
-        (r) => new r.ProSearchResultRoute({ searchResults: rows, searchValue: this.search }),
+      const value = await appRouter.push<unknown>(
+        new ProSearchResultRoute({ searchResults: rows, searchValue: this.search }),
       );
       if (Array.isArray(value) && value.length > 0 && value[0] === true) this.focusInput();
     } catch (error) {
@@ -141,19 +143,19 @@ export class SearchProvider extends ChangeNotifier {
 
   /** Opens a row: a station or place on the result map, a route on its live detail. */
   handleSearchListOnTap(item: JsonMap): void {
-    if (item.type === 'station') void pushRoute((r) => new r.ProSearchResultRoute({ selectedStation: item }));
-    else if (item.type === 'route') void pushRoute((r) => new r.RouteDetailRoute({ route: item }));
-    else void pushRoute((r) => new r.ProSearchResultRoute({ selectedLocation: item }));
+    if (item.type === 'station') void appRouter.push(new ProSearchResultRoute({ selectedStation: item }));
+    else if (item.type === 'route') void appRouter.push(new RouteDetailRoute({ route: item }));
+    else void appRouter.push(new ProSearchResultRoute({ selectedLocation: item }));
   }
 
   handleHistoryTap(entry: JsonMap): void {
-    void pushRoute((r) => new r.ProSearchResultRoute({ selectedLocation: entry }));
+    void appRouter.push(new ProSearchResultRoute({ selectedLocation: entry }));
   }
 
   /** The rider's position as the map tab knows it, taken once per opening of the page. */
   async getMyLocation(): Promise<void> {
     try {
-      this.myLocation = (await readProvider(ProMapProvider)).currentLocation;
+      this.myLocation = searchPorts().mapLocation();
     } catch (error) {
       PUtils.errorLog(error, 'getMyLocation');
       this.myLocation = null;

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { Feature, FeatureCollection, FeatureId, LatLng } from '../../../global/widgets/map/map_types';
-import { placeholderCollection } from '../../map/logic/map_records';
+import { placeholderCollection } from '../../../global/widgets/map/placeholder_collection';
 
 export { placeholderCollection };
 

@@ -17,8 +17,7 @@ import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
 import { pressable } from '../../../global/widgets/pressable';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
-import { leavePageRefreshingFavorites } from '../../favorite/logic/leave_page';
-import { easeInOut } from '../../map/logic/sheet_motion';
+import { easeInOut } from '../../../global/utils/easing';
 import {
   LARGE_SHEET_EXTENT,
   ProSearchResultProvider,
@@ -29,6 +28,7 @@ import { LARGE_SHEET_MAX } from '../widgets/result_sheet_parts';
 import { ResultsSheetWidget } from '../widgets/results_sheet_widget';
 import { LocationSheetWidget, SellingPlaceSheetWidget } from '../widgets/small_result_sheets';
 import { StationSheetWidget } from '../widgets/station_sheet_widget';
+import { searchPorts } from '../ports';
 
 const COLLAPSE_MS = 200;
 
@@ -86,7 +86,7 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
 
   const close = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void leavePageRefreshingFavorites([true]);
+    void searchPorts().leavePage([true]);
   };
 
   const collapse = () => {

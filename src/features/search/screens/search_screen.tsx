@@ -15,10 +15,10 @@ import { LoadingWidget } from '../../../global/widgets/p_loading';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
-import { leavePageRefreshingFavorites } from '../../favorite/logic/leave_page';
 import { SEARCH_DEBOUNCE_MS, SearchProvider } from '../logic/search_provider';
 import { SearchHistoryListWidget } from '../widgets/search_history_list_widget';
 import { SearchListItemWidget } from '../widgets/search_list_item_widget';
+import { searchPorts } from '../ports';
 
 const NO_RESULT_GLYPH = 0xf0cd;
 
@@ -115,7 +115,7 @@ export function SearchScreen() {
               testId="search-field"
               prefixIcon={
                 <PInkWell
-                  onTap={() => void leavePageRefreshingFavorites()}
+                  onTap={() => void searchPorts().leavePage()}
                   radius={20}
                   label="Буцах"
                   testId="search-back"

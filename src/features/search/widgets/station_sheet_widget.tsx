@@ -1,6 +1,7 @@
 /** A selected station on the result map: its name and distance, the route-me-there and favourite buttons, and its routes. */
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
-import { read, useWatch } from '../../../global/providers/registry';
+import { ResultHeading } from '../../../global/common/bottomsheets/result_sheet';
+import { useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { PColors } from '../../../global/utils/styles/tokens';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
@@ -10,20 +11,18 @@ import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PSmallButton } from '../../../global/widgets/p_small_button';
 import { PText } from '../../../global/widgets/p_text';
 import { RouteChip } from '../../../global/widgets/route_chip';
-import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
-import { MainProvider } from '../../main/logic/main_provider';
-import { RoutePlanProvider } from '../../route/logic/route_plan_provider';
-import { pushRoute } from '../logic/app_links';
+import { RouteDetailRoute } from '../../route/routes';
+import { searchPorts } from '../ports';
 import { ProSearchResultProvider } from '../logic/pro_search_result_provider';
-import { LargeResultSheet, ResultHeading } from './result_sheet_parts';
+import { LargeResultSheet } from './result_sheet_parts';
 
 /** "Замчлуулах": the station becomes the trip planner's destination, kept when its tab opens. */
 export function routeToStation(station: Record<string, unknown>): void {
-  const plan = read(RoutePlanProvider);
+  const plan = searchPorts().routePlan();
   plan.setCanEmptyLocations(false);
   plan.setDestinationLocation({ ...station, type: 'station' });
   appRouter.popUntilRoot();
-  read(MainProvider).setCurrentIndex(0);
+  searchPorts().showMainTab(0);
 }
 
 export function StationSheetWidget({ controller }: { controller: DraggableSheetController }) {
@@ -37,7 +36,7 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
     const context = result.searchResultContext;
     if (station.isFavorite === true) void result.deleteFavoriteStation(context, id);
     else void result.saveStation(context, id);
-    read(FavoritesProvider).setIsFavoriteChanged();
+    searchPorts().favorites().setIsFavoriteChanged();
   };
 
   return (
@@ -107,7 +106,7 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
               radius={0}
               testId="station-route"
               label={String(route.route_name ?? '')}
-              onTap={() => void pushRoute((r) => new r.RouteDetailRoute({ route, station }))}
+              onTap={() => void appRouter.push(new RouteDetailRoute({ route, station }))}
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 24px' }}>
                 <RouteChip routeAlias={String(route.route_alias ?? '')} />

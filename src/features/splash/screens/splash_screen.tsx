@@ -1,10 +1,12 @@
 /** The first screen: only the logo, while the start-up decision runs (see splash_decision.ts). */
 import { useEffect, useRef } from 'react';
-import { AuthNavigation } from '../../auth/logic/auth_navigation';
-import { AuthPinProvider } from '../../auth/logic/auth_pin_provider';
-import { read } from '../../auth/widgets/registry_link';
+import { appRouter } from '../../../global/routes/app_router';
+import { LoginRoute } from '../../auth/routes';
+import { ProMainRoute } from '../../main/routes';
+import { OnBoardingRoute } from '../../onboarding/routes';
 import { checkTokenAndNavigate, sleep } from '../logic/splash_decision';
 import { splashPreloads } from '../logic/splash_preloads';
+import { splashPorts } from '../ports';
 
 export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean }) {
   const mounted = useRef(false);
@@ -18,11 +20,11 @@ export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean 
         refreshToken,
         isActive: () => mounted.current,
         sleep,
-        refresh: () => read(AuthPinProvider).refreshToken(),
+        refresh: () => splashPorts().refreshToken(),
         preloads: splashPreloads(),
-        toOnBoarding: AuthNavigation.toOnBoarding,
-        toProMain: AuthNavigation.toProMain,
-        toLogin: AuthNavigation.toLogin,
+        toOnBoarding: () => void appRouter.replaceAll([new OnBoardingRoute()]),
+        toProMain: () => void appRouter.replaceAll([new ProMainRoute()]),
+        toLogin: () => void appRouter.replaceAll([new LoginRoute()]),
       });
     }
     return () => {

@@ -32,14 +32,7 @@ export function BankActionWidget({ onAddCard }: { onAddCard: () => void }) {
             testId: 'bank-delete',
             onTap: () => {
               const link = sheetLinks.bankCardDeleteRoute;
-              if (link) {
-                void appRouter.push(link());
-                return;
-              }
-              // The route table imports every screen; loaded on demand it keeps the kit free of cycles.
-              void import('../../routes/app_routes').then(({ BankCardDeleteRoute }) =>
-                appRouter.push(new BankCardDeleteRoute()),
-              );
+              if (link) void appRouter.push(link());
             },
           },
         ]}

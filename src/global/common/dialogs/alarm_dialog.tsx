@@ -1,6 +1,5 @@
 /** The launcher of the alarm dialog. */
-import { ProMainRoute } from '../../routes/app_routes';
-import { appRouter, ModalRoute } from '../../routes/app_router';
+import { appRouter, ModalRoute, type PageRouteInfo } from '../../routes/app_router';
 import { AlarmWidget } from './alarm_widget';
 import { stopRingingAlarm } from './alarm_stop';
 
@@ -8,9 +7,10 @@ export const ALARM_DIALOG_NAME = 'AlarmDialog';
 
 /**
  * Opens the alarm panel over everything; resolves when it closes. Its barrier would close it, but
- * the panel covers the barrier, so "Унтраах" ends it (or the back button).
+ * the panel covers the barrier, so "Унтраах" ends it (or the back button) and opens a fresh main
+ * shell (`mainShell`, handed in by the app root).
  */
-export function showAlarmDialog(): Promise<void> {
+export function showAlarmDialog(mainShell: () => PageRouteInfo): Promise<void> {
   return appRouter
     .push(
       new ModalRoute<void>({
@@ -22,7 +22,7 @@ export function showAlarmDialog(): Promise<void> {
             onStop={() =>
               void stopRingingAlarm({
                 maybePop: () => appRouter.maybePop(),
-                pushMainShell: () => void appRouter.push(new ProMainRoute()),
+                pushMainShell: () => void appRouter.push(mainShell()),
               })
             }
           />

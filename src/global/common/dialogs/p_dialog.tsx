@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appRouter, ModalRoute } from '../router_link';
+import { appRouter, ModalRoute, type PageRouteInfo } from '../router_link';
 import type { PColor } from '../../utils/styles/tokens';
 import { LoadingWidget } from '../../widgets/p_loading';
 import { showAlarmDialog } from './alarm_dialog';
@@ -90,8 +90,8 @@ export class PDialog {
     return showDialogRoute('UpdateDialog', false, () => <UpdateWidget storeUrl={storeUrl} />);
   }
 
-  /** The full-screen panel of the ringing arrival alarm; "Унтраах" ends it. */
-  static showAlarmDialog(): Promise<void> {
-    return showAlarmDialog();
+  /** The full-screen panel of the ringing arrival alarm; "Унтраах" ends it and opens `mainShell`. */
+  static showAlarmDialog(mainShell: () => PageRouteInfo): Promise<void> {
+    return showAlarmDialog(mainShell);
   }
 }

@@ -1,31 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { CardHistoryDetailType, FavoriteType } from '../utils/enums';
-import { AppRouter, RouteArgsError } from './app_router';
-import * as routes from './app_routes';
+import { CardHistoryDetailRoute } from '../features/card';
+import { FavoritesRoute } from '../features/favorite';
+import { ProMainRoute } from '../features/main';
+import { OfflineRoute } from '../features/offline';
+import { CardChargeRoute } from '../features/payment';
+import { GoPermition } from '../features/permission';
+import { RouteDetailRoute, RouteLocationSelectionRoute } from '../features/route';
+import { ProSearchResultRoute } from '../features/search';
+import { SplashRoute } from '../features/splash';
+import { TttCoalSelectionRoute } from '../features/ttt';
+import { AppRouter, RouteArgsError } from '../global/routes/app_router';
+import { CardHistoryDetailType, FavoriteType } from '../global/utils/enums';
+import { ROUTE_CLASSES, ROUTE_NAMES } from './route_table';
 
-const {
-  CardChargeRoute,
-  CardChargeRouteArgs,
-  CardHistoryDetailRoute,
-  FavoritesRoute,
-  GoPermition,
-  OfflineRoute,
-  ProMainRoute,
-  ProSearchResultRoute,
-  RouteDetailRoute,
-  RouteLocationSelectionRoute,
-  SplashRoute,
-  TttCoalSelectionRoute,
-  ROUTE_NAMES,
-} = routes;
+const CardChargeRouteArgs = CardChargeRoute.Args;
 
 describe('route table', () => {
   it('knows 56 pages, each a class named after its route name', () => {
     expect(ROUTE_NAMES).toHaveLength(56);
     expect(new Set(ROUTE_NAMES).size).toBe(56);
     for (const name of ROUTE_NAMES) {
-      const cls = (routes as unknown as Record<string, { routeName?: string }>)[name];
+      const cls = ROUTE_CLASSES[name] as { routeName?: string; name?: string } | undefined;
       expect(cls?.routeName, name).toBe(name);
+      expect(cls?.name, name).toBe(name);
     }
   });
 

@@ -1,29 +1,21 @@
 /**
- * The process-wide navigation service that code outside the UI tree (the REST client's 401 road)
- * uses to send the rider back to the splash route. The app root installs the instance.
+ * Where a rejected token leads: the whole stack is replaced by the splash route with its refresh
+ * flag set, unless the rider is already signing in or offline. The app root hands
+ * `refreshTokenNavigate` to the REST client as its 401 callback.
  */
-import type { AppRouter } from '../routes/app_router';
-import { SplashRoute } from '../routes/app_routes';
-
-export interface NavigationServiceLike {
-  /** Replaces the whole stack with the splash route (refresh flag set) unless already on sign-in, splash or offline. */
-  refreshTokenNavigate(): void;
-}
-
-let navigationService: NavigationServiceLike | null = null;
-
-export function setNavigationService(service: NavigationServiceLike | null): void {
-  navigationService = service;
-}
-
-export function getNavigationService(): NavigationServiceLike | null {
-  return navigationService;
-}
+import { LoginRoute } from '../features/auth';
+import { OfflineRoute } from '../features/offline';
+import { SplashRoute } from '../features/splash';
+import type { AppRouter } from '../global/routes/app_router';
 
 /** Pages on which a rejected token leads nowhere: the rider is signing in or cannot reach the server. */
-export const NO_REFRESH_NAVIGATION_ROUTES = ['LoginRoute', 'SplashRoute', 'OfflineRoute'] as const;
+export const NO_REFRESH_NAVIGATION_ROUTES = [
+  LoginRoute.routeName,
+  SplashRoute.routeName,
+  OfflineRoute.routeName,
+];
 
-export class NavigationService implements NavigationServiceLike {
+export class NavigationService {
   private static _instance: NavigationService | null = null;
 
   readonly appRouter!: AppRouter | null;
@@ -43,6 +35,7 @@ export class NavigationService implements NavigationServiceLike {
     NavigationService._instance = null;
   }
 
+  /** Replaces the whole stack with the splash route (refresh flag set) unless already on sign-in, splash or offline. */
   refreshTokenNavigate(): void {
     const router = this.appRouter;
     const name = router ? router.topRouteName : '';

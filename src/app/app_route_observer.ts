@@ -2,10 +2,10 @@
  * Watches every page change and asks the cards state object to decide again whether the boarding
  * QR code may be made (only while the main shell's cards tab is on top).
  */
-import { ProCardProvider } from '../../features/card/logic/pro_card_provider';
-import type { Registry } from '../providers/registry';
-import { debugLog } from '../utils/debug_log';
-import type { AnyRoute, AppRouterObserver, PageRouteInfo } from './app_router';
+import { ProCardProvider, ProCardsRoute } from '../features/card';
+import type { Registry } from '../global/providers/registry';
+import type { AnyRoute, AppRouterObserver, PageRouteInfo } from '../global/routes/app_router';
+import { debugLog } from '../global/utils/debug_log';
 
 export class AppRouteObserver implements AppRouterObserver {
   private appContext: Registry | null = null;
@@ -42,7 +42,9 @@ export class AppRouteObserver implements AppRouterObserver {
   private reevaluate(name?: string): void {
     if (this.appContext) this.appContext.read(ProCardProvider).setQrCodeGenerateAble();
     if (name !== undefined) {
-      debugLog(name === 'ProCardsRoute' ? `current route is ${name}` : `current route is not ${name}`);
+      debugLog(
+        name === ProCardsRoute.routeName ? `current route is ${name}` : `current route is not ${name}`,
+      );
     }
   }
 }

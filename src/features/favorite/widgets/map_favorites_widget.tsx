@@ -1,5 +1,6 @@
 /** The favourites block of the map tab's sheet: its header, the kind chips, five rows and "all". */
 import { useWatch } from '../../../global/providers/registry';
+import { appRouter } from '../../../global/routes/app_router';
 import { FavoriteType } from '../../../global/utils/enums';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
@@ -7,10 +8,10 @@ import { PButton } from '../../../global/widgets/p_button';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
 import { PText } from '../../../global/widgets/p_text';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
-import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
-import { FavoriteButtonWidget } from '../../favorite/widgets/favorite_button_widget';
-import { FavoriteItemWidget } from '../../favorite/widgets/favorite_item_widget';
-import { pushRoute } from '../../search/logic/app_links';
+import { FavoritesProvider } from '../logic/favorites_provider';
+import { FavoritesRoute } from '../routes';
+import { FavoriteButtonWidget } from './favorite_button_widget';
+import { FavoriteItemWidget } from './favorite_item_widget';
 
 /** The map tab lists this many favourites; the rest are on the favourites page. */
 export const MAP_FAVORITES_MAX = 5;
@@ -83,7 +84,7 @@ export function MapFavoritesWidget() {
             bordered
             borderColor={PColors.divider}
             fontSize={15}
-            onPressed={() => void pushRoute((r) => new r.FavoritesRoute({ favoriteType: type }))}
+            onPressed={() => void appRouter.push(new FavoritesRoute({ favoriteType: type }))}
             testId="map-favorites-all"
           />
         </div>

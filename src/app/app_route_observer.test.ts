@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProCardProvider } from '../../features/card/logic/pro_card_provider';
-import { type Registry, resetRegistryForTest } from '../providers/registry';
-import { NavigationService } from '../services/navigation_service';
+import { LoginRoute } from '../features/auth';
+import { ProCardProvider } from '../features/card';
+import { ProMainRoute } from '../features/main';
+import { NotificationRoute } from '../features/notification';
+import { OfflineRoute } from '../features/offline';
+import { SplashRoute } from '../features/splash';
+import { TripDetailRoute } from '../features/trip';
+import { type Registry, resetRegistryForTest } from '../global/providers/registry';
+import { AppRouter, ModalRoute } from '../global/routes/app_router';
 import { AppRouteObserver } from './app_route_observer';
-import { AppRouter, ModalRoute } from './app_router';
-import {
-  LoginRoute,
-  NotificationRoute,
-  OfflineRoute,
-  ProMainRoute,
-  SplashRoute,
-  TripDetailRoute,
-} from './app_routes';
+import { NavigationService } from './navigation_service';
 
 let registry: Registry;
 let router: AppRouter;

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetRegistryForTest } from '../../providers/registry';
-import { appRouter, PageRouteInfo } from '../../routes/app_router';
-import { AppRouterView } from '../../routes/app_router_view';
-import type { FeedbackRouteArgs } from '../../routes/app_routes';
-import { LocalStorage } from '../../storage/local_storage';
+import { resetRegistryForTest } from '../../../global/providers/registry';
+import { appRouter, PageRouteInfo } from '../../../global/routes/app_router';
+import { AppRouterView } from '../../../global/routes/app_router_view';
+import { LocalStorage } from '../../../global/storage/local_storage';
 import { createRestFixture } from '../../../test/rest_fixture';
+import type { FeedbackRoute } from '../../feedback/routes';
 import { otherEntryRoute, showProfileSheet, userEntryRoute } from './profile_widget';
 
 const stackNames = () => appRouter.stack.map((e) => e.route.name);
@@ -50,7 +50,7 @@ describe('profile menu entries', () => {
   });
 
   it('feedback opens the general form, without a bus', () => {
-    expect((otherEntryRoute(0)?.args as FeedbackRouteArgs | undefined)?.busId).toBeNull();
+    expect((otherEntryRoute(0)?.args as NonNullable<FeedbackRoute['args']> | undefined)?.busId).toBeNull();
   });
 });
 

@@ -3,28 +3,23 @@
  * pages, the instructions, the alarm settings, feedback, the terms and sign-out.
  */
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useRef, useState } from 'react';
-import { ProfileNavigation } from '../../../features/profile/logic/profile_navigation';
-import { ProfileProvider } from '../../../features/profile/logic/profile_provider';
-import { read } from '../../providers/registry';
-import { appRouter, ModalRoute, type PageRouteInfo } from '../../routes/app_router';
-import {
-  AlarmSettingsRoute,
-  CardHistoryRoute,
-  FeedbackRoute,
-  InstructionsForUseRoute,
-  NewsRoute,
-  PersonalInformationRoute,
-  PhysicalCardsRoute,
-  TermsAndConditionsRoute,
-} from '../../routes/app_routes';
-import { argb, PColors } from '../../utils/styles/tokens';
-import { ComingSoonChipWidget } from '../../widgets/coming_soon_chip_widget';
-import { PDivider } from '../../widgets/p_divider';
-import { PInkWell } from '../../widgets/p_ink_well';
-import { PText } from '../../widgets/p_text';
-import { RemixIcon } from '../../widgets/remix_icon';
-import { PDialog } from '../dialogs/p_dialog';
-import { PBottomSheetNotch } from './p_bottom_sheet_notch';
+import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
+import { PDialog } from '../../../global/common/dialogs/p_dialog';
+import { read } from '../../../global/providers/registry';
+import { appRouter, ModalRoute, type PageRouteInfo } from '../../../global/routes/app_router';
+import { argb, PColors } from '../../../global/utils/styles/tokens';
+import { ComingSoonChipWidget } from '../../../global/widgets/coming_soon_chip_widget';
+import { PDivider } from '../../../global/widgets/p_divider';
+import { PInkWell } from '../../../global/widgets/p_ink_well';
+import { PText } from '../../../global/widgets/p_text';
+import { RemixIcon } from '../../../global/widgets/remix_icon';
+import { AlarmSettingsRoute } from '../../alarm/routes';
+import { CardHistoryRoute, PhysicalCardsRoute } from '../../card/routes';
+import { FeedbackRoute } from '../../feedback/routes';
+import { NewsRoute } from '../../notification/routes';
+import { ProfileNavigation } from '../logic/profile_navigation';
+import { ProfileProvider } from '../logic/profile_provider';
+import { InstructionsForUseRoute, PersonalInformationRoute, TermsAndConditionsRoute } from '../routes';
 
 export interface ProfileMenuEntry {
   title: string;

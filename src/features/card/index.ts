@@ -1,0 +1,36 @@
+import { lazyPage, page } from '../../global/routes/route_definition';
+import { ProCardsScreen } from './screens/pro_cards_screen';
+import {
+  CardHistoryRoute,
+  ProCardsRoute,
+  CardTransferRoute,
+  CardHistoryDetailRoute,
+  NfcCardRoute,
+  PhysicalCardsRoute,
+} from './routes';
+
+export * from './routes';
+
+/** The feature's pages: each of its routes bound to the screen that shows it. */
+export const pages = [
+  lazyPage(CardHistoryRoute, () => import('./screens/card_history_screen').then((m) => m.CardHistoryScreen)),
+  page(ProCardsRoute, ProCardsScreen),
+  lazyPage(CardTransferRoute, () =>
+    import('./screens/card_transfer_screen').then((m) => m.CardTransferScreen),
+  ),
+  lazyPage(CardHistoryDetailRoute, () =>
+    import('./screens/card_history_detail_screen').then((m) => m.CardHistoryDetailScreen),
+  ),
+  lazyPage(NfcCardRoute, () => import('./screens/nfc_card_screen').then((m) => m.NfcCardScreen)),
+  lazyPage(PhysicalCardsRoute, () =>
+    import('./screens/physical_cards_screen').then((m) => m.PhysicalCardsScreen),
+  ),
+];
+
+// State objects (the app lists them in the registry).
+export { CardHistoryProvider } from './logic/card_history_provider';
+export { CardHistoryDetailProvider } from './logic/card_history_detail_provider';
+export { CardTransferProvider } from './logic/card_transfer_provider';
+export { ProCardProvider } from './logic/pro_card_provider';
+export { CardDepositProvider } from './logic/card_deposit_provider';
+export { NfcProvider } from './logic/nfc_provider';

@@ -1,0 +1,11 @@
+import { lazyPage } from '../../global/routes/route_definition';
+import { GoPermition, GoRequestRoute, StudentRoute } from './routes';
+
+export * from './routes';
+
+/** The feature's pages: each of its routes bound to the screen that shows it. */
+export const pages = [
+  lazyPage(GoPermition, () => import('./screens/go_permition').then((m) => m.GoPermition)),
+  lazyPage(GoRequestRoute, () => import('./screens/go_request_screen').then((m) => m.GoRequestScreen)),
+  lazyPage(StudentRoute, () => import('./screens/student_screen').then((m) => m.StudentScreen)),
+];

@@ -1,0 +1,41 @@
+import { lazyPage, page } from '../../global/routes/route_definition';
+import { RoutePlanScreen } from './screens/route_plan_screen';
+import {
+  RoutePlanRoute,
+  RouteLocationSelectionRoute,
+  DestinationSelectionRoute,
+  RoutePlanDetailRoute,
+  RouteDetailRoute,
+  RouteRoute,
+} from './routes';
+
+export * from './routes';
+
+/** The feature's pages: each of its routes bound to the screen that shows it. */
+export const pages = [
+  page(RoutePlanRoute, RoutePlanScreen),
+  lazyPage(RouteLocationSelectionRoute, () =>
+    import('./screens/route_location_selection_screen').then((m) => m.RouteLocationSelectionScreen),
+  ),
+  lazyPage(DestinationSelectionRoute, () =>
+    import('./screens/destination_selection_screen').then((m) => m.DestinationSelectionScreen),
+  ),
+  lazyPage(RoutePlanDetailRoute, () =>
+    import('./screens/route_plan_detail_screen').then((m) => m.RoutePlanDetailScreen),
+  ),
+  lazyPage(RouteDetailRoute, () => import('./screens/route_detail_screen').then((m) => m.RouteDetailScreen)),
+  lazyPage(RouteRoute, () => import('./screens/route_screen').then((m) => m.RouteScreen)),
+];
+
+// State objects (the app lists them in the registry).
+export { RoutePlanLocationSelectionProvider } from './logic/route_plan_location_selection_provider';
+export { DirectionDetailedProvider } from './logic/direction_detailed_provider';
+export { NewDirectionDetailedProvider } from './logic/new_direction_detailed_provider';
+export { ImapDirectionDetailProvider } from './logic/imap_direction_detail_provider';
+export { LineMatchingDetailProvider } from './logic/line_matching_detail_provider';
+export { DummyBusDetailProvider } from './logic/dummy_bus_detail_provider';
+export { RouteProvider } from './logic/route_provider';
+export { RoutePlanProvider } from './logic/route_plan_provider';
+export { RoutePlanDetailProvider } from './logic/route_plan_detail_provider';
+export { RouteDetailProvider } from './logic/route_detail_provider';
+export { ImapRouteDetailProvider } from './logic/imap_route_detail_provider';

@@ -1,0 +1,219 @@
+/**
+ * One declaration per page route, and the screen bound to it.
+ *
+ * A feature declares its routes in its `routes.ts`:
+ *
+ *     export class CardChargeRoute extends pageRoute('CardChargeRoute', {
+ *       args: { isCharge: arg.boolean.required, phonenumber: arg.string.orDefault('') },
+ *     }) {}
+ *
+ * which gives the route class (`new CardChargeRoute({ isCharge: true })`), its arguments record
+ * (`CardChargeRoute.Args`, checked and defaulted, text form "CardChargeRouteArgs{…}"), its path
+ * ("/card-charge-route") and its transition. The declaration imports no screen, so any feature can
+ * import it to navigate. The feature's `index.ts` binds the screen (`page` or `lazyPage`), and the
+ * app's route table installs every binding (`installScreens`) before the first page is built.
+ */
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router';
+import { type ArgKind, checkArg, type JsonMap, RouteArgs } from './route_args';
+
+/** One argument of a route: its kind, whether it is required, and its default otherwise. */
+export interface ArgSpec<T, D> {
+  readonly kind: ArgKind;
+  readonly required: boolean;
+  readonly fallback?: D;
+  /** Carries the argument's type; never set. */
+  readonly type?: T;
+}
+
+type AnySpecs = Record<string, ArgSpec<unknown, unknown>>;
+
+function kind<T>(argKind: ArgKind) {
+  return {
+    /** The route cannot be built without it (null included). */
+    required: { kind: argKind, required: true } as ArgSpec<T, never>,
+    /** Absent, it takes this value; a null given is kept. */
+    orDefault: <const D extends T | null>(fallback: D): ArgSpec<T, D> => ({
+      kind: argKind,
+      required: false,
+      fallback,
+    }),
+  };
+}
+
+/** The kinds of route arguments; a given value of another type is refused with a `RouteArgsError`. */
+export const arg = {
+  boolean: kind<boolean>('boolean'),
+  string: kind<string>('string'),
+  number: kind<number>('number'),
+  /** A whole number. */
+  int: kind<number>('int'),
+  map: kind<JsonMap>('map'),
+  list: kind<JsonMap[]>('list'),
+  /** Any value, unchecked. */
+  any: <T,>() => kind<T>('any'),
+  /** One of the values of an enum object. */
+  enumOf: <E extends object>(values: E) => kind<E[keyof E]>({ enumOf: values }),
+};
+
+type TypeOf<S> = S extends ArgSpec<infer T, infer D> ? T | D : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends ArgSpec<unknown, never> ? K : never }[keyof S];
+
+/** What a route of these arguments is built from: each required one, the others optional, a screen key. */
+export type ArgsInit<S> = { key?: string } & { [K in RequiredKeys<S>]: TypeOf<S[K]> } & {
+  [K in Exclude<keyof S, RequiredKeys<S>>]?: TypeOf<S[K]>;
+};
+
+/** The arguments record of a route of these arguments. */
+export type ArgsRecord<S> = RouteArgs & { readonly [K in keyof S]: TypeOf<S[K]> };
+
+/** The props of the screen of a route of these arguments. */
+export type ArgsProps<S> = { readonly [K in keyof S]: TypeOf<S[K]> };
+
+type InitParams<S> = [S] extends [undefined]
+  ? []
+  : [RequiredKeys<S>] extends [never]
+    ? [init?: ArgsInit<S>]
+    : [init: ArgsInit<S>];
+
+export interface RouteDeclaration<S extends AnySpecs | undefined> {
+  /** The arguments in the order of their text form. */
+  args?: S;
+  /** Slide (the default) or fade. */
+  transition?: PageTransition;
+  /** Transition length in ms; fades default to 300, slides to the platform's slide length. */
+  durationMs?: number;
+  /** The initial top-level route: its path is "/". */
+  initial?: boolean;
+  /** The tab routes of a shell route, built with each new shell, and the tab shown first. */
+  tabs?: () => { routes: PageRouteInfo[]; initialIndex: number };
+}
+
+/** The class `pageRoute` derives from a declaration. */
+export interface DeclaredRouteClass<N extends string, S extends AnySpecs | undefined> {
+  new (
+    ...init: InitParams<S>
+  ): PageRouteInfo<S extends AnySpecs ? ArgsRecord<S> : undefined> & { readonly name: N };
+  readonly routeName: N;
+  /** The arguments record class ("<name>Args"); undefined for a route without arguments. */
+  readonly Args: S extends AnySpecs ? new (init: ArgsInit<S>) => ArgsRecord<S> : undefined;
+}
+
+/** Any declared route class, whatever its arguments. */
+export interface AnyDeclaredRoute {
+  // biome-ignore lint/suspicious/noExplicitAny: each route takes its own arguments record
+  new (...init: any[]): PageRouteInfo<RouteArgs | undefined>;
+  readonly routeName: string;
+}
+
+/** The props the screen of a declared route receives: its arguments. */
+export type ScreenProps<R> = R extends new (
+  // biome-ignore lint/suspicious/noExplicitAny: matched, not called
+  ...init: any[]
+) => PageRouteInfo<infer A>
+  ? A extends RouteArgs
+    ? Omit<A, keyof RouteArgs>
+    : Record<string, never>
+  : never;
+
+function argsClass(routeName: string, specs: AnySpecs) {
+  const entries = Object.entries(specs);
+  return class extends RouteArgs {
+    constructor(init: Record<string, unknown> & { key?: string }) {
+      super(`${routeName}Args`, init.key);
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, spec] of entries) {
+        self[name] = checkArg(
+          routeName,
+          name,
+          spec.kind,
+          init[name],
+          spec.required ? { required: true } : { default: spec.fallback },
+        );
+      }
+    }
+
+    protected fields(): [string, unknown][] {
+      const self = this as unknown as Record<string, unknown>;
+      return entries.map(([name]) => [name, self[name]]);
+    }
+  };
+}
+
+/** Derives the class of a page route from its declaration; a feature extends it under the same name. */
+export function pageRoute<const N extends string, const S extends AnySpecs | undefined = undefined>(
+  name: N,
+  declaration: RouteDeclaration<S> = {},
+): DeclaredRouteClass<N, S> {
+  const specs = declaration.args;
+  const Args = specs ? argsClass(name, specs) : undefined;
+  const needsRecord = specs ? Object.values(specs).some((spec) => spec.required) : false;
+  const { transition = 'slide', durationMs, initial = false, tabs } = declaration;
+
+  class DeclaredRoute extends PageRouteInfo<RouteArgs | undefined> {
+    static readonly routeName = name;
+    static readonly Args = Args;
+
+    constructor(init?: Record<string, unknown>) {
+      if (needsRecord && init == null) {
+        throw new RouteArgsError(name, `the route needs its ${name}Args record`);
+      }
+      const args = Args ? new Args(init ?? {}) : undefined;
+      super({
+        name,
+        transition,
+        ...(durationMs === undefined ? {} : { durationMs }),
+        initial,
+        args,
+        ...(tabs ? { tabs: tabs() } : {}),
+        build: renderScreen,
+      });
+    }
+  }
+  return DeclaredRoute as unknown as DeclaredRouteClass<N, S>;
+}
+
+/** A route bound to the screen that shows it. */
+export interface PageEntry<N extends string = string> {
+  readonly name: N;
+  readonly route: AnyDeclaredRoute;
+  // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+  readonly screen: ComponentType<any>;
+  /** Loads the screen's code (a lazy screen); null for a screen that is part of the first bundle. */
+  readonly load: (() => Promise<unknown>) | null;
+}
+
+/** Binds a route to a screen loaded with the first screens. */
+export function page<R extends AnyDeclaredRoute>(
+  route: R,
+  screen: ComponentType<ScreenProps<R>>,
+): PageEntry<R['routeName']> {
+  return { name: route.routeName, route, screen, load: null };
+}
+
+/**
+ * Binds a route to a screen whose code loads when the route is first shown (or preloaded):
+ * `lazyPage(FooRoute, () => import('./screens/foo_screen').then((m) => m.FooScreen))`.
+ */
+export function lazyPage<R extends AnyDeclaredRoute>(
+  route: R,
+  load: () => Promise<ComponentType<ScreenProps<R>>>,
+): PageEntry<R['routeName']> {
+  const screen = lazy(() => load().then((component) => ({ default: component })));
+  return { name: route.routeName, route, screen, load };
+}
+
+let screens = new Map<string, PageEntry>();
+
+/** Installs the screens of the app's route table (the app root at start; tests through their setup). */
+export function installScreens(entries: readonly PageEntry[]): void {
+  screens = new Map(entries.map((entry) => [entry.name, entry]));
+}
+
+/** The screen of a declared route, built with its arguments as props and its screen key. */
+function renderScreen(route: PageRouteInfo<RouteArgs | undefined>): ReactNode {
+  const entry = screens.get(route.name);
+  if (!entry) throw new Error(`${route.name} has no screen: the app's route table binds each route to one`);
+  const args = route.args;
+  return createElement(entry.screen, { key: args?.key, ...args?.toProps() });
+}
