@@ -10,6 +10,7 @@ const chromium = ensureChromium();
 
 must(bin('tsc'), ['--noEmit', '-p', '.']);
 must(bin('biome'), ['check', '--error-on-warnings', '.']);
+must(process.execPath, [join(root, 'scripts/check_imports.mjs')]);
 
 rmSync(join(root, 'test-results'), { recursive: true, force: true });
 mkdirSync(join(root, 'test-results'), { recursive: true });

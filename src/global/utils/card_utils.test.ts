@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardModel } from '../../features/card/models/card_model';
+import { CardModel } from '../models/card_model';
 import { CardType, HistoryEntityTypeEnum, PhysicalTransferType, TransferType } from './card_enums';
 import { PUtils } from './p_utils';
 

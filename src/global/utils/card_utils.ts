@@ -4,7 +4,7 @@
  * `hexToDecimal`, whose callers read a card's balance and must know it was unreadable.
  */
 import { format as formatPattern, parseISO } from 'date-fns';
-import type { CardModel } from '../../features/card/models/card_model';
+import type { CardModel } from '../models/card_model';
 import { CardType, HistoryEntityTypeEnum, PhysicalTransferType, TransferType } from './card_enums';
 
 /** An icon of the "Remix" font with its colour (32-bit ARGB). */

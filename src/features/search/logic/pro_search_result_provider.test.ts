@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../global/widgets/input/text_editin
 import type { CameraUpdate } from '../../../global/widgets/map/map_types';
 import { FakeMapController } from '../../../global/widgets/map/fake_map_controller';
 import { createRestFixture } from '../../../test/rest_fixture';
-import { FavoritesProvider } from '../../favorite/logic/favorites_provider';
+import { FavoritesProvider } from '../../favorite';
 import {
   PLACE_LAYER,
   ProSearchResultProvider,
