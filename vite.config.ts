@@ -23,8 +23,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
-    // map_test.html: the map test page of the browser tests and the map benchmark (loads only when opened).
-    rollupOptions: { input: { main: 'index.html', map_test: 'map_test.html' } },
   },
   server: {
     proxy: Object.fromEntries(

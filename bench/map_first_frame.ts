@@ -41,7 +41,7 @@ export async function measureMapFirstFrame(
         await writeBoxes(page, { auth: { ACCESS_TOKEN: accessToken, ON_BOARDING: true } });
       }
       const started = Date.now();
-      await page.goto(new URL('map_test.html', url).href);
+      await page.goto(new URL('__map/', url).href);
       // Every frame: are all stations whose point is in view drawn on the station layer?
       const result = await page.waitForFunction(
         () => {

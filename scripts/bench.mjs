@@ -1,8 +1,9 @@
-// `npm run bench`: builds the app and runs the benchmarks in bench/.
+// `npm run bench`: builds the app and the map test page, and runs the benchmarks in bench/.
 import { join } from 'node:path';
-import { build, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+import { build, buildTestPage, ensureChromium, ensurePackages, root, run } from './lib.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
 build();
+buildTestPage('tests/e2e/map_page/vite.config.ts');
 process.exit(run(join(root, 'node_modules/.bin/tsx'), ['bench/run.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));

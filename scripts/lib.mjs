@@ -55,3 +55,8 @@ export function ensureChromium() {
 export function build() {
   must(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn']);
 }
+
+/** A page that exists only for tests and benchmarks, built apart from the app by its own config. */
+export function buildTestPage(config) {
+  must(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--config', config]);
+}

@@ -9,7 +9,7 @@ import { ProCardProvider } from '../features/card';
 import { NotificationRoute } from '../features/notification';
 import { appRouter } from '../global/routes/app_router';
 import { RestApiClient } from '../global/services/rest_api_client';
-import { openBoxesForTest } from '../global/storage/boxes';
+import { openBoxesForTest } from '../test/boxes';
 import { LocalStorage } from '../global/storage/local_storage';
 import { MyApp } from './my_app';
 

@@ -5,7 +5,7 @@ import { createFakeConnectivity } from '../platform/connectivity/fake';
 import type { ConnectivityResult } from '../platform/connectivity/types';
 import { Env } from '../global/config/env';
 import { RestApiClient } from '../global/services/rest_api_client';
-import { openBoxesForTest } from '../global/storage/boxes';
+import { openBoxesForTest } from './boxes';
 import { setDebugLogSink } from '../global/utils/debug_log';
 
 export const TEST_BASES = {

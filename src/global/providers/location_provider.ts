@@ -4,6 +4,10 @@
  */
 import { platform } from '../../platform';
 import { isGranted } from '../../platform/geolocation/types';
+import {
+  showLocationPermissionDeniedForever,
+  showLocationProminentDisclosure,
+} from '../common/dialogs/location_permission_dialogs';
 import { LocationService } from '../services/location_service';
 import { PUtils } from '../utils/p_utils';
 import { normaliseLatLng } from '../widgets/map/geo_math';
@@ -29,14 +33,8 @@ export interface LocationPermissionDialogs {
 }
 
 let dialogs: LocationPermissionDialogs = {
-  async showProminentDisclosure() {
-    return (await import('../common/dialogs/location_permission_dialogs')).showLocationProminentDisclosure();
-  },
-  async showPermissionDeniedForever() {
-    await (
-      await import('../common/dialogs/location_permission_dialogs')
-    ).showLocationPermissionDeniedForever();
-  },
+  showProminentDisclosure: () => showLocationProminentDisclosure(),
+  showPermissionDeniedForever: () => showLocationPermissionDeniedForever(),
 };
 
 /** Replaces the dialogs (tests). */

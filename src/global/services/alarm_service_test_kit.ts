@@ -2,7 +2,7 @@
 import { installPlatform } from '../../platform';
 import { createFakeAlarmPlayer } from '../../platform/alarm_player/fake';
 import type { StoredValue } from '../../platform/kv_store/types';
-import { openBoxesForTest } from '../storage/boxes';
+import { openBoxesForTest } from '../../test/boxes';
 import type { JsonMap } from '../storage/route_plan_storage';
 import { setAlarmServiceLinks } from './alarm_service';
 import type { PositionSource, WatchPosition, WatchStreamOptions } from './alarm_service_watch';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeKeyValueStore } from '../../platform/kv_store/fake';
 import { createFakeSecureStorage } from '../../platform/secure_storage/fake';
-import { openBoxes, openBoxesForTest } from './boxes';
+import { openBoxesForTest } from '../../test/boxes';
+import { openBoxes } from './boxes';
 import { LocalStorage } from './local_storage';
 import { OfflineStorage } from './offline_storage';
 import { RoutePlanStorage } from './route_plan_storage';

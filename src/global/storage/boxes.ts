@@ -1,7 +1,6 @@
 /** The three opened boxes, held for the life of the process. */
 import { platform } from '../../platform';
-import { createFakeKeyValueStore } from '../../platform/kv_store/fake';
-import type { KeyValueStore, StoredValue } from '../../platform/kv_store/types';
+import type { KeyValueStore } from '../../platform/kv_store/types';
 import type { SecureStorage } from '../../platform/secure_storage/types';
 import { Box } from './box';
 import { BOX_NAMES, type BoxName } from './storage_schema';
@@ -14,13 +13,6 @@ export async function openBoxes(
   secure: SecureStorage | null = platform.secureStorage,
 ): Promise<void> {
   for (const name of BOX_NAMES) opened.set(name, await Box.open(name, store, secure));
-}
-
-/** Opens the boxes on an in-memory store, optionally with stored entries; answers the store. */
-export async function openBoxesForTest(initial: Record<string, Record<string, StoredValue>> = {}) {
-  const store = createFakeKeyValueStore(initial);
-  await openBoxes(store, null);
-  return store;
 }
 
 export function box(name: BoxName): Box | undefined {

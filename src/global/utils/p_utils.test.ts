@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Debouncer } from './debouncer';
 import { MyDimensions } from './my_dimensions';
-import { PUtils } from './p_utils';
+import { installPlatform, platform } from '../../platform';
+import { createFakeCrashReporter } from '../../platform/crash_reporter/fake';
+import { PUtils, setErrorReporting } from './p_utils';
 
 describe('PUtils distances', () => {
   it.each([
@@ -107,5 +109,27 @@ describe('Debouncer and dimensions', () => {
     expect(MyDimensions.getResponsiveSpacer(10, height)).toBe(spacer);
     expect(MyDimensions.isIPhone8(height)).toBe(small);
     expect(MyDimensions.getMapInputPadding()).toBe(8);
+  });
+});
+
+describe('PUtils.errorLog', () => {
+  const real = platform.crashReporter;
+  afterEach(() => {
+    setErrorReporting(false);
+    installPlatform({ crashReporter: real });
+  });
+
+  it('files a non-fatal report, secrets masked, only where reports are on (production builds)', async () => {
+    const reporter = createFakeCrashReporter();
+    installPlatform({ crashReporter: reporter });
+    PUtils.errorLog(new TypeError('station list expected'), 'getStations');
+    setErrorReporting(true);
+    PUtils.errorLog(new TypeError('station list expected'), 'getStations');
+    PUtils.errorLog('{"refresh_token":"rt-1"}', 'refreshToken');
+    await Promise.resolve();
+    expect(reporter.records.map((r) => [r.fatal, r.reason, String(r.error)])).toEqual([
+      [false, 'getStations', 'TypeError: station list expected'],
+      [false, 'refreshToken', '{"refresh_token":"***"}'],
+    ]);
   });
 });

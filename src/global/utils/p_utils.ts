@@ -2,7 +2,7 @@
 import { format as formatPattern, parseISO } from 'date-fns';
 import { platform } from '../../platform';
 import * as Card from './card_utils';
-import { debugLog } from './debug_log';
+import { debugLog, redactText } from './debug_log';
 
 /** What `addImageByUnitList` needs of a map view's controller. */
 export interface MapImageTarget {
@@ -13,6 +13,24 @@ const DEGREES_TO_RADIANS = 0.017453292519943295;
 const EARTH_RADIUS_KM = 6371;
 const DOUBLE_LITERAL = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
 
+// Production builds file every failure `errorLog` records with the crash reporter; development
+// builds only print it.
+let reportsErrors = import.meta.env?.PROD ?? false;
+
+/** Switches the crash reports of `errorLog` (tests; the build decides otherwise). */
+export function setErrorReporting(enabled: boolean): void {
+  reportsErrors = enabled;
+}
+
+/** The failure with its secrets masked, for a report that leaves the phone. */
+function redactedError(error: unknown): unknown {
+  if (!(error instanceof Error)) return redactText(String(error));
+  const copy = new Error(redactText(error.message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : redactText(error.stack);
+  return copy;
+}
+
 function groupThousands(value: number): string {
   const rounded = Math.round(value);
   const sign = rounded < 0 ? '-' : '';
@@ -21,8 +39,10 @@ function groupThousands(value: number): string {
 }
 
 export class PUtils {
+  /** Records a failure that was handled: a debug line, and a non-fatal crash report in production builds. */
   static errorLog(message: unknown, where: string): void {
     debugLog(`ERROR: ${where} -> ${String(message)}`);
+    if (reportsErrors) PUtils.logErrorToCrashlytics(redactedError(message), undefined, { reason: where });
   }
 
   /** Records a non-fatal error with the crash reporter; never fails. */

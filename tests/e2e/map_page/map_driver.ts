@@ -19,7 +19,7 @@ export const PIN_LIFT_PX = 24;
 /** Opens the map test page with a rider's session, so the sim answers the station and place lists. */
 export async function openMapPage(page: Page, sim: SimHandle): Promise<void> {
   await storeSession(page, sim);
-  await page.goto('/map_test.html');
+  await page.goto('/__map/');
   await page.waitForFunction(() => window.__mapTest?.controller?.engine.isStyleLoaded() === true, null, {
     timeout: 30_000,
   });

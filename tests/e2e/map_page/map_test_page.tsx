@@ -1,5 +1,5 @@
 /**
- * The map test page (map_test.html): the app's start-up, then one full-screen map wired to the map
+ * The map test page (built apart into dist/__map/): the app's start-up, then one full-screen map wired to the map
  * state exactly as the map tab wires it, with a button that runs the location-permission flow.
  * Browser tests and the map benchmark read the map through `window.__mapTest`.
  */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appRouter } from '../../../global/routes/app_router';
 import { LoginRoute } from '../routes';
-import { openBoxesForTest } from '../../../global/storage/boxes';
+import { openBoxesForTest } from '../../../test/boxes';
 import { installPlatform } from '../../../platform';
 import { createFakeAppUpdate } from '../../../platform/app_update/fake';
 import { LoginScreen } from './login_screen';

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { appRouter, PageRouteInfo } from '../../../global/routes/app_router';
 import { AppRouterView } from '../../../global/routes/app_router_view';
 import { ProMainRoute } from '../routes';
-import { openBoxesForTest } from '../../../global/storage/boxes';
+import { openBoxesForTest } from '../../../test/boxes';
 import { mainLinks, setMainLinks } from '../logic/main_links';
 
 const lifecycle = createFakeAppLifecycle();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openBoxesForTest } from '../../../global/storage/boxes';
+import { openBoxesForTest } from '../../../test/boxes';
 import { checkTokenAndNavigate, type SplashDecisionDeps } from './splash_decision';
 
 type Stored = { APP_INITIAL?: boolean; ON_BOARDING?: boolean; ACCESS_TOKEN?: string; REFRESH_TOKEN?: string };

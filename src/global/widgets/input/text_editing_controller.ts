@@ -32,8 +32,15 @@ export class FocusNode {
     return !!this.element && typeof document !== 'undefined' && document.activeElement === this.element;
   }
 
+  /**
+   * Focuses the field. A field on a page that is still inert (its page is just becoming the top
+   * one again, and the router's view has not shown that yet) is focused right after that render.
+   */
   requestFocus(): void {
-    this.element?.focus();
+    const element = this.element;
+    if (!element) return;
+    if (element.closest('[inert]')) setTimeout(() => element.focus(), 0);
+    else element.focus();
   }
 
   unfocus(): void {
