@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
 import type { AccountState } from './account_state';
-import { type AccountEnv, fail, isPhone, jsonBody, MESSAGES, requireUser } from './http';
+import { type AccountEnv, fail, isPhone, jsonBody, MESSAGES, requireUser } from '../http';
 import type { User } from './model';
 import { CARD_TYPES, newCard } from './seed_users';
 import { userByPhone } from './wallet';

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
 import { cardJson, cardKind } from './card_json';
-import { type AccountEnv, asInteger, fail, MESSAGES, requireUser } from './http';
+import { type AccountEnv, asInteger, fail, MESSAGES, requireUser } from '../http';
 import { cardsOf, ownCard } from './wallet';
 
 /** Seconds a boarding code stays valid. */

@@ -1,7 +1,7 @@
 /** Test controls of the account half, under /control/account (mounted only when the sim runs for tests). */
 import { type Context, Hono } from 'hono';
 import type { SimState } from '../state';
-import { asInteger, jsonBody } from './http';
+import { asInteger, jsonBody } from '../http';
 import { cancelInvoice, payInvoice } from './invoices';
 import { presentCard } from './nfc_sim_routes';
 import { registerRide } from './rides';

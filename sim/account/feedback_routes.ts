@@ -1,7 +1,7 @@
 /** Look-up lists of feedback and review types, and the three multipart forms (stored for tests to read). */
 import type { Context, Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, fail, requireUser } from './http';
+import { type AccountEnv, fail, requireUser } from '../http';
 import type { FeedbackRecord } from './model';
 import { localIso } from './time';
 

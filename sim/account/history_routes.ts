@@ -1,7 +1,7 @@
 /** The four histories of a wallet card over a date range, their details, and the coal-fuel statement. */
 import type { Context, Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, fail, MESSAGES, requireUser } from './http';
+import { type AccountEnv, fail, MESSAGES, requireUser } from '../http';
 import type { LedgerEntry, LedgerKind, VirtualCard } from './model';
 import { localDate, parseLocalDate } from './time';
 import { ownCard } from './wallet';

@@ -6,7 +6,7 @@ import { mountCardRoutes } from './card_routes';
 import { mountAccountControls } from './control_routes';
 import { mountFeedbackRoutes } from './feedback_routes';
 import { mountHistoryRoutes } from './history_routes';
-import type { AccountEnv } from './http';
+import type { AccountEnv } from '../http';
 import { mountNewsRoutes } from './news_routes';
 import { mountNfcRoutes } from './nfc_routes';
 import { mountNfcSimRoutes } from './nfc_sim_routes';

@@ -1,7 +1,7 @@
 /** News and notifications in pages by a cursor ("max": the last id of the previous page), and their pictures. */
 import type { Context, Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, asInteger, escapeHtml, fail, MESSAGES, publicOrigin, requireUser } from './http';
+import { type AccountEnv, asInteger, escapeHtml, fail, MESSAGES, publicOrigin, requireUser } from '../http';
 import type { News } from './model';
 
 const MAX_LIMIT = 50;

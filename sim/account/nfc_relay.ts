@@ -14,7 +14,7 @@
  * counter is read: kept when the card was credited, refunded when it was not.
  */
 import type { AccountState } from './account_state';
-import { amountError, asInteger } from './http';
+import { amountError, asInteger } from '../http';
 import { MAX_CARD_BALANCE, RECORD_SIZE, SW } from './nfc_card';
 import { cardKey, le32, mac8, readLe32 } from './nfc_mac';
 import { addEntry, defaultCard, userById } from './wallet';

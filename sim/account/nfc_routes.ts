@@ -1,7 +1,7 @@
 /** The two relay endpoints; their answers are text holding JSON, which the app decodes itself. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, jsonBody, MESSAGES, requireUser } from './http';
+import { type AccountEnv, jsonBody, MESSAGES, requireUser } from '../http';
 import { chargeStep, type RelayAnswer, statementStep } from './nfc_relay';
 
 function answer(result: RelayAnswer): Response {

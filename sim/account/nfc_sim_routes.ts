@@ -6,7 +6,7 @@
 import { Hono } from 'hono';
 import type { SimState } from '../state';
 import { type AccountState, DEFAULT_PRESENTED_SERIAL } from './account_state';
-import { escapeHtml, jsonBody } from './http';
+import { escapeHtml, jsonBody } from '../http';
 
 export const TAG_STANDARD = 'ISO 14443-4 (Type A)';
 const MAX_WAIT_MS = 30_000;

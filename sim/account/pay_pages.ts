@@ -4,7 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { SimState } from '../state';
-import { escapeHtml } from './http';
+import { escapeHtml } from '../http';
 import { APP_NAMES, cancelInvoice, payInvoice, QPAY_BANKS } from './invoices';
 import type { InvoiceType } from './model';
 

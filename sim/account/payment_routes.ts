@@ -12,7 +12,7 @@ import {
   MESSAGES,
   publicOrigin,
   requireUser,
-} from './http';
+} from '../http';
 import { applyProduct, createInvoice, INVOICE_TYPES, invoiceJson } from './invoices';
 import type { InvoiceType, Product, User, VirtualCard } from './model';
 import { addEntry, defaultCard, userById } from './wallet';

@@ -1,7 +1,7 @@
 /** Physical fare cards registered to the account: list, registration check, connect, disconnect, lost or active. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, fail, jsonBody, MESSAGES, requireUser } from './http';
+import { type AccountEnv, fail, jsonBody, MESSAGES, requireUser } from '../http';
 import type { PhysicalCardRecord } from './model';
 import { localIso } from './time';
 

@@ -1,7 +1,7 @@
 /** The signed-in user's profile and the look-up of another user by phone. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
-import { type AccountEnv, fail, isPhone, jsonBody, MESSAGES, requireUser } from './http';
+import { type AccountEnv, fail, isPhone, jsonBody, MESSAGES, requireUser } from '../http';
 import type { User } from './model';
 import { userById, userByPhone } from './wallet';
 

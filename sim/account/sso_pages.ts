@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { type Context, Hono } from 'hono';
 import type { SimState } from '../state';
 import type { AccountState } from './account_state';
-import { escapeHtml } from './http';
+import { escapeHtml } from '../http';
 
 export const APP_REDIRECT = 'veltrano://login';
 export const SSO_CODE_TTL_MS = 5 * 60 * 1000;

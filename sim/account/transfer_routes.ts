@@ -10,7 +10,7 @@ import {
   jsonBody,
   MESSAGES,
   requireUser,
-} from './http';
+} from '../http';
 import { decodeMerchantQr, isMerchant, merchantQr, TTT_PRODUCT } from './ttt';
 import { defaultCard, transferBetween, userById, userByPhone } from './wallet';
 

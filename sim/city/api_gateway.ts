@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
 import { parseLatLon } from './geo';
-import { fail, formFields, invalid, jsonAsText, missing } from './http';
+import { fail, formFields, invalid, jsonAsText, missing } from '../http';
 import { planTrip } from './planner';
 import { searchByName, suggest } from './search';
 

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { SimState } from '../state';
 import { reportAt } from './buses';
 import { busStreamResponse } from './bus_stream';
-import { fail, invalid, missing, withUser } from './http';
+import { fail, invalid, missing, withUser } from '../http';
 import type { UpDown } from './network';
 import { busRecord } from './records';
 

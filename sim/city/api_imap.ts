@@ -1,7 +1,7 @@
 /** The map-data service: session start and "what is at this point", both answered as text. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
-import { fail, formFields, invalid, jsonAsText, missing } from './http';
+import { fail, formFields, invalid, jsonAsText, missing } from '../http';
 import { regionAt } from './region';
 
 export function mountImapApi(app: Hono, state: SimState, prefix = '/imap'): void {

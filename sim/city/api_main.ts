@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { SimState } from '../state';
 import type { FavouriteType } from './city_state';
 import { reportAt } from './buses';
-import { fail, invalid, jsonObject, missing, withUser } from './http';
+import { fail, invalid, jsonBody, missing, withUser } from '../http';
 import { routesAtStation, type UpDown } from './network';
 import { routeDetailRecord, routeRecord, sellingPlaceRecord, stationRecord } from './records';
 import { searchStationsRoutes } from './search';
@@ -92,7 +92,7 @@ export function mountMainApi(app: Hono, state: SimState, prefix = '/api'): void 
   );
 
   const favouriteBody = async (c: Context): Promise<{ type: FavouriteType; id: string } | Response> => {
-    const body = await jsonObject(c);
+    const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'JSON бие шаардлагатай');
     const { favourite_id: rawId, favourite_type: type } = body;
     if (rawId === undefined || rawId === null || rawId === '') return missing(c, 'favourite_id');

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import type { SimState } from '../state';
 import { type BaseMapLayer, BASEMAP_LAYERS, createBaseMap } from './basemap';
-import { fail } from './http';
+import { fail } from '../http';
 import { mapStyle } from './map_style';
 
 /** The origin the client used, so the style's data links work behind the dev server's proxy too. */

@@ -18,7 +18,7 @@ import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router
 import { type ArgKind, checkArg, type JsonMap, RouteArgs } from './route_args';
 
 /** One argument of a route: its kind, whether it is required, and its default otherwise. */
-export interface ArgSpec<T, D> {
+export interface ArgDef<T, D> {
   readonly kind: ArgKind;
   readonly required: boolean;
   readonly fallback?: D;
@@ -26,14 +26,14 @@ export interface ArgSpec<T, D> {
   readonly type?: T;
 }
 
-type AnySpecs = Record<string, ArgSpec<unknown, unknown>>;
+type AnyArgDefs = Record<string, ArgDef<unknown, unknown>>;
 
 function kind<T>(argKind: ArgKind) {
   return {
     /** The route cannot be built without it (null included). */
-    required: { kind: argKind, required: true } as ArgSpec<T, never>,
+    required: { kind: argKind, required: true } as ArgDef<T, never>,
     /** Absent, it takes this value; a null given is kept. */
-    orDefault: <const D extends T | null>(fallback: D): ArgSpec<T, D> => ({
+    orDefault: <const D extends T | null>(fallback: D): ArgDef<T, D> => ({
       kind: argKind,
       required: false,
       fallback,
@@ -56,8 +56,8 @@ export const arg = {
   enumOf: <E extends object>(values: E) => kind<E[keyof E]>({ enumOf: values }),
 };
 
-type TypeOf<S> = S extends ArgSpec<infer T, infer D> ? T | D : never;
-type RequiredKeys<S> = { [K in keyof S]: S[K] extends ArgSpec<unknown, never> ? K : never }[keyof S];
+type TypeOf<S> = S extends ArgDef<infer T, infer D> ? T | D : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends ArgDef<unknown, never> ? K : never }[keyof S];
 
 /** What a route of these arguments is built from: each required one, the others optional, a screen key. */
 export type ArgsInit<S> = { key?: string } & { [K in RequiredKeys<S>]: TypeOf<S[K]> } & {
@@ -76,7 +76,7 @@ type InitParams<S> = [S] extends [undefined]
     ? [init?: ArgsInit<S>]
     : [init: ArgsInit<S>];
 
-export interface RouteDeclaration<S extends AnySpecs | undefined> {
+export interface RouteDeclaration<S extends AnyArgDefs | undefined> {
   /** The arguments in the order of their text form. */
   args?: S;
   /** Slide (the default) or fade. */
@@ -90,13 +90,13 @@ export interface RouteDeclaration<S extends AnySpecs | undefined> {
 }
 
 /** The class `pageRoute` derives from a declaration. */
-export interface DeclaredRouteClass<N extends string, S extends AnySpecs | undefined> {
+export interface DeclaredRouteClass<N extends string, S extends AnyArgDefs | undefined> {
   new (
     ...init: InitParams<S>
-  ): PageRouteInfo<S extends AnySpecs ? ArgsRecord<S> : undefined> & { readonly name: N };
+  ): PageRouteInfo<S extends AnyArgDefs ? ArgsRecord<S> : undefined> & { readonly name: N };
   readonly routeName: N;
   /** The arguments record class ("<name>Args"); undefined for a route without arguments. */
-  readonly Args: S extends AnySpecs ? new (init: ArgsInit<S>) => ArgsRecord<S> : undefined;
+  readonly Args: S extends AnyArgDefs ? new (init: ArgsInit<S>) => ArgsRecord<S> : undefined;
 }
 
 /** Any declared route class, whatever its arguments. */
@@ -116,19 +116,19 @@ export type ScreenProps<R> = R extends new (
     : Record<string, never>
   : never;
 
-function argsClass(routeName: string, specs: AnySpecs) {
-  const entries = Object.entries(specs);
+function argsClass(routeName: string, argDefs: AnyArgDefs) {
+  const entries = Object.entries(argDefs);
   return class extends RouteArgs {
     constructor(init: Record<string, unknown> & { key?: string }) {
       super(`${routeName}Args`, init.key);
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of entries) {
+      for (const [name, argDef] of entries) {
         self[name] = checkArg(
           routeName,
           name,
-          spec.kind,
+          argDef.kind,
           init[name],
-          spec.required ? { required: true } : { default: spec.fallback },
+          argDef.required ? { required: true } : { default: argDef.fallback },
         );
       }
     }
@@ -141,13 +141,13 @@ function argsClass(routeName: string, specs: AnySpecs) {
 }
 
 /** Derives the class of a page route from its declaration; a feature extends it under the same name. */
-export function pageRoute<const N extends string, const S extends AnySpecs | undefined = undefined>(
+export function pageRoute<const N extends string, const S extends AnyArgDefs | undefined = undefined>(
   name: N,
   declaration: RouteDeclaration<S> = {},
 ): DeclaredRouteClass<N, S> {
-  const specs = declaration.args;
-  const Args = specs ? argsClass(name, specs) : undefined;
-  const needsRecord = specs ? Object.values(specs).some((spec) => spec.required) : false;
+  const argDefs = declaration.args;
+  const Args = argDefs ? argsClass(name, argDefs) : undefined;
+  const needsRecord = argDefs ? Object.values(argDefs).some((argDef) => argDef.required) : false;
   const { transition = 'slide', durationMs, initial = false, tabs } = declaration;
 
   class DeclaredRoute extends PageRouteInfo<RouteArgs | undefined> {

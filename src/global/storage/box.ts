@@ -5,7 +5,7 @@
 import type { KeyValueStore, StoredValue } from '../../platform/kv_store/types';
 import type { SecureStorage } from '../../platform/secure_storage/types';
 import { debugLog } from '../utils/debug_log';
-import { type BoxName, hasKind, specOf, STORAGE_SCHEMA } from './storage_schema';
+import { type BoxName, hasKind, keyDefOf, STORAGE_SCHEMA } from './storage_schema';
 
 export class Box {
   private readonly values = new Map<string, StoredValue>();
@@ -25,8 +25,8 @@ export class Box {
       debugLog(`ERROR: Box.open ${name} -> ${String(error)}`);
     }
     if (secure) {
-      for (const [key, spec] of Object.entries(STORAGE_SCHEMA[name])) {
-        if (!('secret' in spec && spec.secret)) continue;
+      for (const [key, keyDef] of Object.entries(STORAGE_SCHEMA[name])) {
+        if (!('secret' in keyDef && keyDef.secret)) continue;
         try {
           const value = await secure.get(`${name}.${key}`);
           if (value !== null) box.values.set(key, value);
@@ -42,23 +42,23 @@ export class Box {
 
   /** The value of a key, or its default when absent or of the wrong kind (which is logged). */
   get<T extends StoredValue>(key: string): T {
-    const spec = specOf(this.name, key);
-    if (!spec) throw new Error(`Unknown key ${this.name}.${key}`);
-    if (!this.values.has(key)) return structuredClone(spec.default) as T;
+    const keyDef = keyDefOf(this.name, key);
+    if (!keyDef) throw new Error(`Unknown key ${this.name}.${key}`);
+    if (!this.values.has(key)) return structuredClone(keyDef.default) as T;
     const value = this.values.get(key);
-    if (!hasKind(value, spec.kind)) {
-      debugLog(`ERROR: Box.get ${this.name}.${key} -> stored value is not a ${spec.kind}`);
-      return structuredClone(spec.default) as T;
+    if (!hasKind(value, keyDef.kind)) {
+      debugLog(`ERROR: Box.get ${this.name}.${key} -> stored value is not a ${keyDef.kind}`);
+      return structuredClone(keyDef.default) as T;
     }
     return value as T;
   }
 
   /** Stores a value; readers see it at once, the promise completes when it is persisted. */
   async put(key: string, value: StoredValue): Promise<void> {
-    const spec = specOf(this.name, key);
-    if (!spec) throw new Error(`Unknown key ${this.name}.${key}`);
+    const keyDef = keyDefOf(this.name, key);
+    if (!keyDef) throw new Error(`Unknown key ${this.name}.${key}`);
     this.values.set(key, value);
-    if (this.secure && 'secret' in spec && spec.secret) {
+    if (this.secure && 'secret' in keyDef && keyDef.secret) {
       await this.secure.set(`${this.name}.${key}`, String(value));
     } else {
       await this.store.put(this.name, key, value);
@@ -70,8 +70,8 @@ export class Box {
     this.values.clear();
     await this.store.clear(this.name);
     if (this.secure) {
-      for (const [key, spec] of Object.entries(STORAGE_SCHEMA[this.name])) {
-        if ('secret' in spec && spec.secret) await this.secure.remove(`${this.name}.${key}`);
+      for (const [key, keyDef] of Object.entries(STORAGE_SCHEMA[this.name])) {
+        if ('secret' in keyDef && keyDef.secret) await this.secure.remove(`${this.name}.${key}`);
       }
     }
   }

@@ -6,7 +6,7 @@ import type { StoredValue } from '../../platform/kv_store/types';
 
 export type ValueKind = 'string' | 'int' | 'double' | 'bool' | 'list';
 
-export interface KeySpec {
+export interface KeyDef {
   kind: ValueKind;
   default: StoredValue;
   /** Kept in the phone's secure storage rather than the box. */
@@ -53,12 +53,13 @@ export const STORAGE_SCHEMA = {
     /** JSON text of a list of place records. */
     SEARCH_LOCATION_HISTORY: { kind: 'string', default: '' },
   },
-} as const satisfies Record<BoxName, Record<string, KeySpec>>;
+} as const satisfies Record<BoxName, Record<string, KeyDef>>;
 
 export type SchemaKey<B extends BoxName> = keyof (typeof STORAGE_SCHEMA)[B] & string;
 
-export function specOf(box: BoxName, key: string): KeySpec | undefined {
-  return (STORAGE_SCHEMA[box] as Record<string, KeySpec>)[key];
+/** The definition of a key of a box; undefined for a key the schema does not know. */
+export function keyDefOf(box: BoxName, key: string): KeyDef | undefined {
+  return (STORAGE_SCHEMA[box] as Record<string, KeyDef>)[key];
 }
 
 /** Whether a stored value has the kind its key holds. */

@@ -10,9 +10,9 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
-import { animateToPoint } from '../../../global/widgets/map/point_move';
+import { PointCamera } from '../../../global/widgets/map/point_move';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
   FeatureCollection,
@@ -88,6 +88,7 @@ function toNumber(value: unknown): number | null {
 
 export class ProMapProvider extends ChangeNotifier {
   mapController: MapController | null = null;
+  private readonly camera = new PointCamera(() => this.mapController);
   currentLocation: LatLng | null = null;
   opacity = 0.9;
   isExpanded = false;
@@ -283,19 +284,13 @@ export class ProMapProvider extends ChangeNotifier {
     }
   }
 
-  async animateCamera(target: LatLng): Promise<void> {
-    const controller = this.mapController;
-    if (!controller) return;
-    try {
-      await animateToPoint(controller, target);
-    } catch (error) {
-      PUtils.errorLog(error, 'animateCamera');
-    }
+  animateCamera(target: LatLng): Promise<void> {
+    return this.camera.moveTo(target);
   }
 
   /** 1000 ms beyond 1000 m from the camera's current target, else 250 ms (also on any failure). */
   getAnimationDuration(target: LatLng): number {
-    return durationFromCamera(this.mapController, target);
+    return this.camera.durationTo(target);
   }
 
   // Taps.

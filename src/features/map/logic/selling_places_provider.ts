@@ -9,9 +9,8 @@ import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
-import { durationFromCamera } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
-import { animateToPoint } from '../../../global/widgets/map/point_move';
+import { PointCamera } from '../../../global/widgets/map/point_move';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
   FeatureCollection,
@@ -75,6 +74,7 @@ export class SellingPlacesProvider extends ChangeNotifier {
   readonly imageName = SELLING_PLACES_IMAGE;
   readonly layerId = SELLING_PLACES_LAYER;
   mapController: MapController | null = null;
+  private readonly camera = new PointCamera(() => this.mapController);
   sellingPlaces: JsonMap[] = [];
   /** The tapped place (the record itself); empty means none. */
   selectedPlace: JsonMap = {};
@@ -218,18 +218,13 @@ export class SellingPlacesProvider extends ChangeNotifier {
     await this.animateCamera(position);
   }
 
-  async animateCamera(target: LatLng): Promise<void> {
-    const controller = this.mapController;
-    if (!controller) return;
-    try {
-      await animateToPoint(controller, target);
-    } catch (error) {
-      PUtils.errorLog(error, 'animateCamera');
-    }
+  animateCamera(target: LatLng): Promise<void> {
+    return this.camera.moveTo(target);
   }
 
+  /** 1000 ms beyond 1000 m from the camera's current target, else 250 ms (also on any failure). */
   getAnimationDuration(target: LatLng): number {
-    return durationFromCamera(this.mapController, target);
+    return this.camera.durationTo(target);
   }
 
   async onFeatureTap(id: FeatureId | null | undefined): Promise<void> {

@@ -12,9 +12,9 @@ import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { GlobalMapVariables } from '../../../global/variables/global_map_variables';
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
-import { durationFromCamera, POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
+import { POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
-import { animateToPoint } from '../../../global/widgets/map/point_move';
+import { animateToPoint, PointCamera } from '../../../global/widgets/map/point_move';
 import { boundsOf, normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { FeatureId, LatLng, MapController } from '../../../global/widgets/map/map_types';
 import { SMALL_SHEET_EXTENT } from '../../../global/common/bottomsheets/result_sheet';
@@ -86,6 +86,7 @@ const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resol
 
 export class ProSearchResultProvider extends ChangeNotifier {
   mapController: MapController | null = null;
+  private readonly camera = new PointCamera(() => this.mapController);
   private _searchController: TextEditingController | null = null;
   searchResultContext: SearchResultContext | null = null;
   currentLocation: LatLng | null = null;
@@ -409,7 +410,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
   }
 
   getAnimationDuration(point: LatLng): number {
-    return durationFromCamera(this.mapController, point);
+    return this.camera.durationTo(point);
   }
 
   async animateMyLocation(): Promise<void> {

@@ -1,9 +1,12 @@
-/** Small helpers shared by the account routes: the bearer check, bodies, amounts and errors. */
+/**
+ * The request and answer helpers of every service of the sim: error answers with "message", the
+ * bearer check, bodies and forms, JSON sent as text, the values the account endpoints check, and
+ * the origin and escaping of the sim's own pages.
+ */
 import type { Context, MiddlewareHandler } from 'hono';
-import type { SimState } from '../state';
+import type { SimState } from './state';
 
-export type AccountEnv = { Variables: { userId: string } };
-export type AccountContext = Context<AccountEnv>;
+// Answers.
 
 export const MESSAGES = {
   unauthorized: 'Нэвтрэх хугацаа дууссан байна. Дахин нэвтэрнэ үү',
@@ -14,7 +17,31 @@ export const MESSAGES = {
   insufficient: 'Үлдэгдэл хүрэлцэхгүй байна',
 } as const;
 
-/** Answers 401 {"message"} unless the bearer token is live; stores the user for the handler. */
+export type Handler = (c: Context) => Response | Promise<Response>;
+
+/** An error answer: the status and a JSON body {"message"}. */
+export function fail(
+  c: Context,
+  status: 400 | 401 | 402 | 403 | 404 | 409 | 410 | 413 | 423,
+  message: string,
+): Response {
+  return c.json({ message }, status);
+}
+
+export const missing = (c: Context, key: string): Response => fail(c, 400, `"${key}" утга дутуу байна`);
+export const invalid = (c: Context, key: string): Response => fail(c, 400, `"${key}" утга буруу байна`);
+
+/** JSON written as plain text: some services answer so, and the app decodes the text itself. */
+export function jsonAsText(c: Context, value: unknown): Response {
+  return c.body(JSON.stringify(value), 200, { 'Content-Type': 'text/plain; charset=UTF-8' });
+}
+
+// The signed-in user.
+
+export type AccountEnv = { Variables: { userId: string } };
+export type AccountContext = Context<AccountEnv>;
+
+/** Middleware: 401 {"message"} unless the bearer token is live; stores the user for the handler. */
 export function requireUser(state: SimState): MiddlewareHandler<AccountEnv> {
   return async (c, next) => {
     const userId = state.tokens.userFor(c.req.header('Authorization'));
@@ -24,15 +51,21 @@ export function requireUser(state: SimState): MiddlewareHandler<AccountEnv> {
   };
 }
 
-export function fail(
-  c: Context,
-  status: 400 | 401 | 402 | 403 | 404 | 409 | 410 | 413 | 423,
-  message: string,
-) {
-  return c.json({ message }, status);
+/** Wraps a handler that needs the signed-in user: 401 {"message"} when the bearer is not valid. */
+export function withUser(
+  state: SimState,
+  handler: (c: Context, userId: string) => Response | Promise<Response>,
+): Handler {
+  return (c) => {
+    const userId = state.tokens.userFor(c.req.header('Authorization'));
+    if (userId === null) return fail(c, 401, MESSAGES.unauthorized);
+    return handler(c, userId);
+  };
 }
 
-/** The JSON object of the body, or null when the body is not a JSON object. */
+// Bodies.
+
+/** The JSON object of the body, or null when the body is absent or not a JSON object. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   try {
     const value: unknown = await c.req.json();
@@ -43,6 +76,20 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
     return null;
   }
 }
+
+/** Text fields of a multipart or URL-encoded form; null when the body is not a form. */
+export async function formFields(c: Context): Promise<Record<string, string> | null> {
+  try {
+    const body = await c.req.parseBody();
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+// Values.
 
 export const isPhone = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{8}$/.test(value);
@@ -65,6 +112,8 @@ export function amountError(value: unknown): string | null {
   if (amount > MAX_AMOUNT) return 'Дүн 100,000₮-с ихгүй байх ёстой';
   return null;
 }
+
+// The sim's own pages.
 
 /** The origin the rider's browser sees, for links back to the sim's own pages. */
 export function publicOrigin(c: Context): string {
