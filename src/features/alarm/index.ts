@@ -1,3 +1,8 @@
+/**
+ * The arrival alarm's settings page.
+ * Gives: its page. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { AlarmSettingsRoute } from './routes';
 

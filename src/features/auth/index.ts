@@ -1,3 +1,8 @@
+/**
+ * Signing in: by phone and PIN, by the one-time code of a new phone, by single sign-on, and the PIN recovery.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage, page } from '../../global/routes/route_definition';
 import { LoginScreen } from './screens/login_screen';
 import {
@@ -33,7 +38,7 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { AuthProvider } from './logic/auth_provider';
 export { AuthPinProvider } from './logic/auth_pin_provider';
 export { ZuntelLoginProvider } from './logic/zuntel_login_provider';

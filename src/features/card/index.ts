@@ -1,3 +1,8 @@
+/**
+ * The cards tab and the card pages: histories, transfers, the NFC reader, the physical cards.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage, page } from '../../global/routes/route_definition';
 import { ProCardsScreen } from './screens/pro_cards_screen';
 import {
@@ -27,7 +32,7 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { CardHistoryProvider } from './logic/card_history_provider';
 export { CardHistoryDetailProvider } from './logic/card_history_detail_provider';
 export { CardTransferProvider } from './logic/card_transfer_provider';

@@ -1,3 +1,9 @@
+/**
+ * The rider's favourite routes and stations: the favourites page and the map tab's favourites block.
+ * Gives: its page, its state object, the map tab's favourites block and the back road of pages that
+ * change favourites. Needs: `favoritePorts` (a route's full record).
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { FavoritesRoute } from './routes';
 
@@ -8,12 +14,12 @@ export const pages = [
   lazyPage(FavoritesRoute, () => import('./screens/favorites_screen').then((m) => m.FavoritesScreen)),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { FavoritesProvider } from './logic/favorites_provider';
 
-// What it gives other features through the app's wiring.
+// What src/app/app_wiring.ts hands to other features.
 export { leavePageRefreshingFavorites } from './logic/leave_page';
 export { MapFavoritesWidget } from './widgets/map_favorites_widget';
 
-// Its ports.
+// Its ports (src/app/app_wiring.ts fills them).
 export { type FavoritePorts, favoritePorts } from './ports';

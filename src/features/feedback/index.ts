@@ -1,3 +1,8 @@
+/**
+ * The feedback page.
+ * Gives: its page and state object. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { FeedbackRoute } from './routes';
 
@@ -8,5 +13,5 @@ export const pages = [
   lazyPage(FeedbackRoute, () => import('./screens/feedback_screen').then((m) => m.FeedbackScreen)),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { FeedbackProvider } from './logic/feedback_provider';

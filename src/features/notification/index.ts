@@ -1,3 +1,8 @@
+/**
+ * Notifications and news.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { NotificationRoute, NewsNotificationDetailRoute, NewsRoute } from './routes';
 
@@ -14,6 +19,6 @@ export const pages = [
   lazyPage(NewsRoute, () => import('./screens/news_screen').then((m) => m.NewsScreen)),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { NotificationProvider } from './logic/notification_provider';
 export { NewsProvider } from './logic/news_provider';

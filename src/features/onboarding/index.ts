@@ -1,3 +1,8 @@
+/**
+ * The first-run introduction and the location permission page.
+ * Gives: its pages. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage, page } from '../../global/routes/route_definition';
 import { OnBoardingScreen } from './screens/on_boarding_screen';
 import { OnBoardingRoute, LocationPermissionRoute } from './routes';

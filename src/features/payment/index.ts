@@ -1,3 +1,8 @@
+/**
+ * Payments: charging a card, buying a product, bank cards and physical card top-ups.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import {
   CardChargeRoute,
@@ -30,7 +35,7 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { PaymentProvider } from './logic/payment_provider';
 export { PhysicalCardPaymentProvider } from './logic/physical_card_payment_provider';
 export { BankCardProvider } from './logic/bank_card_provider';

@@ -1,3 +1,8 @@
+/**
+ * The discount-request pages.
+ * Gives: its pages. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { GoPermition, GoRequestRoute, StudentRoute } from './routes';
 

@@ -1,4 +1,4 @@
-/** The discount rights pages. */
+/** The discount-request pages. */
 import { pageRoute } from '../../global/routes/route_definition';
 
 export class GoPermition extends pageRoute('GoPermition') {}

@@ -1,3 +1,8 @@
+/**
+ * The profile menu sheet and the account pages it opens.
+ * Gives: its pages, its state object and the profile menu sheet. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { PersonalInformationRoute, TermsAndConditionsRoute, InstructionsForUseRoute } from './routes';
 
@@ -16,8 +21,8 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { ProfileProvider } from './logic/profile_provider';
 
-// What it gives other features through the app's wiring.
+// What src/app/app_wiring.ts hands to other features.
 export { showProfileSheet } from './widgets/profile_widget';

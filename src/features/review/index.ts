@@ -1,3 +1,8 @@
+/**
+ * Reviewing a ride's driver.
+ * Gives: its page and state object. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { DriverReviewRoute } from './routes';
 
@@ -10,5 +15,5 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { ReviewProvider } from './logic/review_provider';

@@ -1,3 +1,8 @@
+/**
+ * The trip planner, the route list and a route's live detail.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage, page } from '../../global/routes/route_definition';
 import { RoutePlanScreen } from './screens/route_plan_screen';
 import {
@@ -27,7 +32,7 @@ export const pages = [
   lazyPage(RouteRoute, () => import('./screens/route_screen').then((m) => m.RouteScreen)),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { RoutePlanLocationSelectionProvider } from './logic/route_plan_location_selection_provider';
 export { DirectionDetailedProvider } from './logic/direction_detailed_provider';
 export { NewDirectionDetailedProvider } from './logic/new_direction_detailed_provider';

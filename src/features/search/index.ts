@@ -1,3 +1,9 @@
+/**
+ * Searching stations, routes and places, and the search result map.
+ * Gives: its pages and state objects. Needs: `searchPorts` (the map tab's position, the favourites,
+ * the trip planner's ends, the shell's tabs, the favourites' back road).
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import { SearchRoute, ProSearchResultRoute } from './routes';
 
@@ -11,9 +17,9 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { SearchProvider } from './logic/search_provider';
 export { ProSearchResultProvider } from './logic/pro_search_result_provider';
 
-// Its ports.
+// Its ports (src/app/app_wiring.ts fills them).
 export { type SearchPorts, searchPorts } from './ports';

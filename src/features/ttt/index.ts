@@ -1,3 +1,8 @@
+/**
+ * Buying coal-fuel sacks from a licensed seller, paid from the wallet.
+ * Gives: its pages and state objects. Needs: nothing of other features.
+ * Other features import its routes.ts to open its pages; the app imports this module.
+ */
 import { lazyPage } from '../../global/routes/route_definition';
 import {
   TttRoute,
@@ -22,6 +27,6 @@ export const pages = [
   ),
 ];
 
-// State objects (the app lists them in the registry).
+// State objects (src/app/state_objects.ts lists them).
 export { TttProvider } from './logic/ttt_provider';
 export { TttPaymentProvider } from './logic/ttt_payment_provider';

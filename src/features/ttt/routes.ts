@@ -1,4 +1,4 @@
-/** The coal voucher pages. */
+/** Buying coal-fuel sacks from a licensed seller. */
 import { arg, pageRoute } from '../../global/routes/route_definition';
 
 export class TttRoute extends pageRoute('TttRoute') {}
