@@ -26,6 +26,17 @@ describe('route table', () => {
     }
   });
 
+  it('binds every route a feature declares to a screen', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('../features/*/routes.ts', { eager: true });
+    const declared = Object.values(modules).flatMap((m) =>
+      Object.values(m).flatMap((value) =>
+        typeof value === 'function' && 'routeName' in value ? [String(value.routeName)] : [],
+      ),
+    );
+    expect(Object.keys(modules)).toHaveLength(20);
+    expect([...declared].sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
   it.each([
     [new SplashRoute(), '/', 'fade', 300],
     [new OfflineRoute(), '/offline-route', 'fade', 400],
