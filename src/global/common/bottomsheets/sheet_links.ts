@@ -15,7 +15,7 @@ export interface SheetLinks {
   bankCardDeleteRoute: (() => PageRouteInfo) | null;
 }
 
-/** Filled in by the features as they land (and by tests with fakes). */
+/** Filled in by the app root (src/app/app_wiring.ts), and by tests with fakes. */
 export const sheetLinks: SheetLinks = {
   payment: null,
   physicalCardPayment: null,
