@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, PageRouteInfo } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { createRestFixture } from '../../../test/rest_fixture';
-import type { LiveStreamRequest } from './live_stream';
 import { SCROLL_HANDOVER_DELAY_MS, STATION_ROW_HEIGHT, TripProvider } from './trip_provider';
 
 const TRIP = {
@@ -83,21 +82,29 @@ function createTripServer(script: ServerScript = {}) {
   return { app, calls };
 }
 
+/** A stream reader whose streams the test feeds by hand. */
 function createStreams() {
-  const opened: LiveStreamRequest[] = [];
+  const opened: { path: readonly (string | number)[]; onEvent: (event: JsonMap) => void }[] = [];
   let closed = 0;
+  let held: { cancel(): Promise<void>; isCancelled: boolean; isEnded: boolean } | null = null;
   return {
     opened,
     get closed() {
       return closed;
     },
-    open: async (request: LiveStreamRequest) => {
-      opened.push(request);
-      return {
-        close: async () => {
-          closed += 1;
-        },
-      };
+    get subscription() {
+      return held;
+    },
+    async open(path: readonly (string | number)[], onEvent: (event: JsonMap) => void) {
+      if (held) return null;
+      opened.push({ path, onEvent });
+      held = { cancel: async () => {}, isCancelled: false, isEnded: false };
+      return held;
+    },
+    async close() {
+      if (!held) return;
+      closed += 1;
+      held = null;
     },
     /** Hands an event to the last opened stream. */
     emit(event: JsonMap) {
@@ -136,7 +143,7 @@ async function loadedProvider(script: ServerScript = {}) {
   void router.push(page('TripDetailRoute'));
   const snackbars: string[] = [];
   const provider = new TripProvider({
-    openStream: streams.open,
+    streamReader: streams,
     router,
     showSuccess: (text) => snackbars.push(text),
   });
@@ -162,11 +169,7 @@ describe('TripProvider.getCurrentTrip', () => {
     expect(server.calls).toEqual(
       expect.arrayContaining(['current', 'detail 880001', 'vehicle 4521', 'route R3 1']),
     );
-    expect(streams.opened[0]).toMatchObject({
-      url: 'http://gps.test/gps/stream/vehicle/4521',
-      token: 'T1',
-      marker: 'onlineNo',
-    });
+    expect(streams.opened[0]!.path).toEqual(['stream', 'vehicle', '4521']);
   });
 
   it.each([
@@ -424,5 +427,36 @@ describe('TripProvider.leftTrip', () => {
     provider.setBusRated();
     provider.setDriverRated();
     expect(provider.tripDetail).toMatchObject({ is_bus_rated: true, is_driver_rated: true });
+  });
+});
+
+describe('TripProvider with the app stream reader', () => {
+  it('opens the vehicle stream with the bearer token and follows what it sends', async () => {
+    const server = createTripServer();
+    const headers: (string | null)[] = [];
+    const encoder = new TextEncoder();
+    server.app.get('/stream/vehicle/:number', (c) => {
+      headers.push(`${c.req.param('number')} ${c.req.header('Authorization')}`);
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          const events = [busEvent(2, 100), busEvent(2, 300, { onlineNo: '1111' }), busEvent(3, 200)];
+          controller.enqueue(encoder.encode(events.map((e) => `data: ${JSON.stringify(e)}\n\n`).join('')));
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'text/event-stream' } });
+    });
+    await createRestFixture(server.app, {
+      auth: { ACCESS_TOKEN: 'T1' },
+      env: { GPS_DEV: 'http://gps.test/' },
+    });
+    const provider = new TripProvider({ router: new AppRouter(), showSuccess: () => {} });
+
+    await provider.getCurrentTrip();
+    await settle(provider, () => provider.liveBus.staIndex === 3);
+
+    expect(headers).toEqual(['4521 Bearer T1']);
+    expect(provider.passedStation.station_name).toBe('Зогсоол 3');
+    expect(provider.liveBus.list_position).toBe(5);
+    await provider.closeStream();
   });
 });

@@ -1,14 +1,11 @@
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
-import { Env } from '../../../global/config/env';
 import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
+import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
 import { RestApi } from '../../../global/services/rest_api';
-import { LocalStorage } from '../../../global/storage/local_storage';
 import { PUtils } from '../../../global/utils/p_utils';
-import type { LiveStream, OpenLiveStream } from './live_stream';
-import { openTripLiveStream } from './trip_live_stream';
 import { readDecimal, readFixTime, readLooseInt } from './trip_values';
 
 /** Height of one station row of the trip's station list, divider included. */
@@ -35,8 +32,11 @@ export interface StationListScroller {
   animateTo(offset: number, durationMs: number): void;
 }
 
+/** What the trip needs of its stream reader (an `EventStreamReader`; tests hand in a fake). */
+export type TripStreamReader = Pick<EventStreamReader, 'subscription' | 'open' | 'close'>;
+
 export interface TripProviderDeps {
-  openStream?: OpenLiveStream;
+  streamReader?: TripStreamReader;
   router?: AppRouter;
   showSuccess?: (text: string) => void;
 }
@@ -67,10 +67,9 @@ export class TripProvider extends ChangeNotifier {
   scrollController: StationListScroller | null = null;
 
   private readonly api = RestApi.instance;
-  private readonly openStream: OpenLiveStream;
+  private readonly stream: TripStreamReader;
   private readonly router: AppRouter;
   private readonly showSuccess: (text: string) => void;
-  private stream: LiveStream | null = null;
   private streamRequest = 0;
   // Every load of the current trip, and leaving it, starts a new generation; the replies of an
   // older one are dropped so that they cannot fill a newer trip with stale data.
@@ -79,7 +78,15 @@ export class TripProvider extends ChangeNotifier {
 
   constructor(deps: TripProviderDeps = {}) {
     super();
-    this.openStream = deps.openStream ?? openTripLiveStream;
+    this.stream =
+      deps.streamReader ??
+      new EventStreamReader({
+        envKey: 'GPS_DEV',
+        marker: 'onlineNo',
+        requiresToken: false,
+        openPlace: 'TripProvider fetchStream',
+        closePlace: 'TripProvider closeStream',
+      });
     this.router = deps.router ?? appRouter;
     this.showSuccess = deps.showSuccess ?? ((text) => PSnackbar.showSnackbar(text, { isSuccess: true }));
   }
@@ -188,45 +195,19 @@ export class TripProvider extends ChangeNotifier {
   }
 
   /** Opens the live stream of the vehicle, closing a held one first; answers the new stream or null. */
-  async fetchStream(number: string): Promise<LiveStream | null> {
+  async fetchStream(number: string): Promise<StreamSubscription | null> {
     const request = ++this.streamRequest;
     this.liveBus = {};
-    try {
-      await this.closeStream();
-      if (this.stream || request !== this.streamRequest) return null;
-      const base = Env.get('GPS_DEV');
-      const stream = await this.openStream({
-        url: `${base}stream/vehicle/${encodeURIComponent(number)}`,
-        token: LocalStorage.getAccessToken(),
-        marker: 'onlineNo',
-        onEvent: (event) => {
-          if (request === this.streamRequest) this.onLiveEvent(number, event);
-        },
-      });
-      if (!stream) return null;
-      if (request !== this.streamRequest) {
-        // A newer open replaced this one while it connected.
-        await stream.close().catch(() => {});
-        return null;
-      }
-      this.stream = stream;
-      return stream;
-    } catch (error) {
-      PUtils.errorLog(error, 'TripProvider fetchStream');
-      return null;
-    }
+    if (this.stream.subscription) await this.closeStream();
+    return this.stream.open(['stream', 'vehicle', number], (event) => {
+      // Only the newest stream moves the bus.
+      if (request === this.streamRequest) this.onLiveEvent(number, event);
+    });
   }
 
-  /** Cancels the held stream and waits for it. */
-  async closeStream(): Promise<void> {
-    const held = this.stream;
-    if (!held) return;
-    try {
-      await held.close();
-      if (this.stream === held) this.stream = null;
-    } catch (error) {
-      PUtils.errorLog(error, 'TripProvider closeStream');
-    }
+  /** Cancels the held stream and waits for it; a failure is logged and the stream stays held. */
+  closeStream(): Promise<void> {
+    return this.stream.close();
   }
 
   /**
