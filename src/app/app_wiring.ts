@@ -7,6 +7,7 @@
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
+import * as feedback from '../features/feedback';
 import * as main from '../features/main';
 import * as map from '../features/map';
 import { setConnectivityRechecker } from '../features/offline';
@@ -15,6 +16,7 @@ import * as profile from '../features/profile';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
+import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -43,6 +45,9 @@ function fillPorts(): void {
   map.mapPorts.fill({
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
+  });
+  feedback.feedbackPorts.fill({
+    markBusRated: () => read(trip.TripProvider).setBusRated(),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

@@ -9,13 +9,9 @@ import { TripProvider } from './trip_provider';
  * travel-info card stays where it is.
  */
 export function confirmLeavingTrip(options: { navigateToRoot?: boolean } = {}): void {
-  // A second tap on "Тийм" while the dialog fades out must not pop the page below it.
-  let confirmed = false;
   void PDialog.showConfirmationDialog(
     'Та автобуснаас буусан уу?',
     () => {
-      if (confirmed) return;
-      confirmed = true;
       appRouter.pop();
       void read(TripProvider).leftTrip(options);
     },
