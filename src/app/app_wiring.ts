@@ -13,6 +13,7 @@ import * as map from '../features/map';
 import { setConnectivityRechecker } from '../features/offline';
 import * as payment from '../features/payment';
 import * as profile from '../features/profile';
+import * as review from '../features/review';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
@@ -48,6 +49,9 @@ function fillPorts(): void {
   });
   feedback.feedbackPorts.fill({
     markBusRated: () => read(trip.TripProvider).setBusRated(),
+  });
+  review.reviewPorts.fill({
+    markDriverRated: () => read(trip.TripProvider).setDriverRated(),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
