@@ -71,7 +71,7 @@ export function StarRatingBar({
   const options = { itemCount, itemSize, itemPadding, minRating, allowHalfRating };
   const step = allowHalfRating ? 0.5 : 1;
 
-  const at = (e: PointerEvent<SVGSVGElement>) => {
+  const at = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     return ratingAt(((e.clientX - rect.left) * width) / rect.width, options);
   };
@@ -80,19 +80,19 @@ export function StarRatingBar({
     onRatingUpdate(value);
   };
 
-  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => {
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     press.current = { pointerId: e.pointerId, startX: e.clientX, dragging: false };
     setTouched(true);
   };
-  const onPointerMove = (e: PointerEvent<SVGSVGElement>) => {
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = press.current;
     if (!p || p.pointerId !== e.pointerId) return;
     if (Math.abs(e.clientX - p.startX) > DRAG_SLOP) p.dragging = true;
     // The stars follow the finger; the rating is reported when it lifts.
     if (p.dragging) setRating(at(e));
   };
-  const onPointerUp = (e: PointerEvent<SVGSVGElement>) => {
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const p = press.current;
     if (!p || p.pointerId !== e.pointerId) return;
     press.current = null;
@@ -103,7 +103,7 @@ export function StarRatingBar({
     press.current = null;
     setTouched(false);
   };
-  const onKeyDown = (e: KeyboardEvent<SVGSVGElement>) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const delta =
       e.key === 'ArrowRight' || e.key === 'ArrowUp'
         ? step
@@ -116,7 +116,7 @@ export function StarRatingBar({
   };
 
   return (
-    <svg
+    <div
       role="slider"
       tabIndex={0}
       aria-label="Үнэлгээ"
@@ -125,40 +125,42 @@ export function StarRatingBar({
       aria-valuenow={rating}
       data-testid={testId}
       data-rating={rating}
-      viewBox={`0 0 ${width} ${itemSize}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onKeyDown={onKeyDown}
       style={{
-        display: 'block',
         width: '100%',
         maxWidth: width,
-        height: 'auto',
         touchAction: 'none',
         cursor: 'pointer',
         outline: 'none',
-        overflow: 'visible',
         filter: touched ? `drop-shadow(0 0 2px ${cssColor(filledColor)})` : undefined,
       }}
     >
-      {Array.from({ length: itemCount }, (_, i) => {
-        const fill = Math.max(0, Math.min(1, rating - i));
-        const x = i * (itemSize + 2 * itemPadding) + itemPadding;
-        const scale = itemSize / 24;
-        return (
-          <g key={i} transform={`translate(${x} 0) scale(${scale})`}>
-            <clipPath id={`${clipId}-${i}`}>
-              <rect x={0} y={0} width={24 * fill} height={24} />
-            </clipPath>
-            <path d={STAR_PATH} fill={cssColor(unfilledColor)} />
-            {fill > 0 && (
-              <path d={STAR_PATH} fill={cssColor(filledColor)} clipPath={`url(#${clipId}-${i})`} />
-            )}
-          </g>
-        );
-      })}
-    </svg>
+      <svg
+        aria-hidden="true"
+        viewBox={`0 0 ${width} ${itemSize}`}
+        style={{ display: 'block', width: '100%', height: 'auto', overflow: 'visible' }}
+      >
+        {Array.from({ length: itemCount }, (_, i) => {
+          const fill = Math.max(0, Math.min(1, rating - i));
+          const x = i * (itemSize + 2 * itemPadding) + itemPadding;
+          const scale = itemSize / 24;
+          return (
+            <g key={i} transform={`translate(${x} 0) scale(${scale})`}>
+              <clipPath id={`${clipId}-${i}`}>
+                <rect x={0} y={0} width={24 * fill} height={24} />
+              </clipPath>
+              <path d={STAR_PATH} fill={cssColor(unfilledColor)} />
+              {fill > 0 && (
+                <path d={STAR_PATH} fill={cssColor(filledColor)} clipPath={`url(#${clipId}-${i})`} />
+              )}
+            </g>
+          );
+        })}
+      </svg>
+    </div>
   );
 }

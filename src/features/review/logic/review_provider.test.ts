@@ -15,7 +15,7 @@ async function setUp(status = 200) {
   app.get('/api/look-up', (c) => c.json(c.req.query('type') === 'REVIEW_TYPE_DRIVER' ? [POLITE] : []));
   app.post('/api/feedback/driver', async (c) => {
     const parts: [string, string][] = [];
-    (await c.req.raw.formData()).forEach((value, key) => parts.push([key, String(value)]));
+    for (const [key, value] of await c.req.raw.formData()) parts.push([key, String(value)]);
     forms.push(parts);
     return c.json({ message: 'ok' }, status as 200);
   });
