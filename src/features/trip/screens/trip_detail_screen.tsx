@@ -15,7 +15,9 @@ import { RouteDetailWidget } from '../widgets/route_detail_widget';
 import { TripBusRatingWidget } from '../widgets/trip_bus_rating_widget';
 import { TripDriverRatingWidget } from '../widgets/trip_driver_rating_widget';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A record's text value; a number is shown in its decimal form, anything else as nothing. */
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function Header({ routeAlias, routeName }: { routeAlias: string; routeName: string }) {
   return (
