@@ -15,6 +15,7 @@ import * as profile from '../features/profile';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
+import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -43,6 +44,17 @@ function fillPorts(): void {
   map.mapPorts.fill({
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
+  });
+  card.cardPorts.fill({
+    getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    // The current trip and the trip plan's views arrive with their features.
+    getCurrentTrip: () => {},
+    tripState: trip.TripProvider,
+    currentTrip: () => null,
+    leftTrip: async () => {},
+    TripStrip: () => null,
+    PlanRow: () => null,
+    startDestinationLocation: () => ({}),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
