@@ -51,7 +51,7 @@ export { CardTransferProvider } from './logic/card_transfer_provider';
  *   boarding codes with it;
  * - `notifyListeners()`: the arrival alarm tells the cards tab that the stored plan changed.
  */
-export { ProCardProvider, setBoardingCodeServices } from './logic/pro_card_provider';
+export { ProCardProvider } from './logic/pro_card_provider';
 export { CardDepositProvider } from './logic/card_deposit_provider';
 export { NfcProvider } from './logic/nfc_provider';
 

@@ -193,58 +193,70 @@ describe('passengers', () => {
 describe('the ride stream', () => {
   it('opens with the first shown code, with the bearer token, once', async () => {
     const f = await loaded();
-    expect(f.stream.opened).toHaveLength(1);
-    expect(f.stream.opened[0]).toMatchObject({
-      url: 'http://sim.test/api/stream',
-      token: LocalStorage.getAccessToken(),
-      markerKey: 'card_id',
-    });
+    expect(f.stream.openings()).toHaveLength(1);
+    expect(f.stream.openings()[0]!.headers.get('Authorization')).toBe(
+      `Bearer ${LocalStorage.getAccessToken()}`,
+    );
+    expect(f.stream.connections()).toBe(1);
     await f.provider.createCardQrCode(103);
-    expect(f.stream.opened).toHaveLength(1);
+    expect(f.stream.openings()).toHaveLength(1);
   });
 
   it('is not opened without an access token', async () => {
     const f = await createCardsFixture();
     await LocalStorage.saveAccessToken('');
     await f.provider.fetchStream();
-    expect(f.stream.opened).toHaveLength(0);
+    expect(f.stream.openings()).toHaveLength(0);
   });
 
   it('a ride of the default card pops the top route, refreshes, tells the rider, and closes the stream', async () => {
     const f = await loaded();
     void f.router.push(dialog());
-    f.card(101).balance -= 500;
-    f.stream.emit({ card_id: 101, amount: 500 });
-    await vi.advanceTimersByTimeAsync(50);
+    const first = f.stream.openings()[0]!;
+    await f.stream.ride(101);
+    await vi.advanceTimersByTimeAsync(100);
     expect(f.router.stack.map((e) => e.route.name)).toEqual(['ProMainRoute']);
     expect(snackbarState.current).toMatchObject({ message: 'Зорчилт хийгдлээ', isSuccess: true });
-    expect(f.stream.cancelled).toBe(1);
-    // The refresh found the balance changed: a new code, whose check opens the stream again.
+    expect(first.signal.aborted).toBe(true);
+    // The refresh found the balance lower: a new code, whose check opened a new stream.
     expect(f.provider.getDefaultCard()?.balance).toBe(12_000);
     expect(f.qrRequests()).toHaveLength(2);
-    expect(f.stream.opened).toHaveLength(2);
+    expect(f.stream.openings()).toHaveLength(2);
+    expect(f.stream.connections()).toBe(1);
   });
 
   it.each([
     ['another card', { card_id: 102 }],
     ['the id as text', { card_id: '101' }],
+    ['the id inside a text', { note: 'card_id 101' }],
     ['a payment', { invoice_id: 'INV-1' }],
   ])('%s is ignored and the stream stays', async (_name, event) => {
     const f = await loaded();
-    f.stream.emit(event);
+    f.stream.publish(event);
     await vi.advanceTimersByTimeAsync(100);
-    expect(f.stream.cancelled).toBe(0);
+    expect(f.stream.connections()).toBe(1);
     expect(snackbarState.current).toBeNull();
     expect(f.rest.requests.filter((r) => new URL(r.url).pathname === '/api/card')).toHaveLength(1);
   });
 
   it('a failure to open is logged and leaves no stream', async () => {
     const f = await createCardsFixture();
-    f.stream.failure = new Error('HTTP 500');
+    f.state.faults.add({ path: '/api/stream', status: 500 });
     await f.provider.getCards();
     await vi.advanceTimersByTimeAsync(0);
     expect(f.provider.streamSubscription).toBeNull();
-    expect(f.rest.logLines).toContain('Error fetching stream data: Error: HTTP 500');
+    expect(f.rest.logLines).toContain('Error fetching stream data: Error: The stream answered HTTP 500');
+  });
+
+  it('a stream the server ended is not reopened while it is held', async () => {
+    const f = await loaded();
+    f.state.account.hub.closeAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.provider.streamSubscription?.isEnded).toBe(true);
+    f.provider.incrementPassengerCount(101);
+    await vi.advanceTimersByTimeAsync(PASSENGER_DEBOUNCE_MS);
+    expect(f.qrRequests()).toHaveLength(2);
+    expect(f.stream.openings()).toHaveLength(1);
   });
 });
 
@@ -253,7 +265,7 @@ describe('permission', () => {
     const f = await loaded();
     f.provider.setQrCodeGenerateAble(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(f.stream.cancelled).toBe(1);
+    expect(f.stream.connections()).toBe(0);
     expect(code(f)).not.toBeNull();
     await vi.advanceTimersByTimeAsync(CODE_LIFE_MS + QR_CHECK_INTERVAL_MS * 2);
     expect(f.provider.qrCodes['101']).toBeNull();
@@ -264,12 +276,13 @@ describe('permission', () => {
     const f = await loaded();
     f.provider.setQrCodeGenerateAble(false);
     await vi.advanceTimersByTimeAsync(CODE_LIFE_MS + QR_CHECK_INTERVAL_MS * 2);
-    expect(f.stream.opened).toHaveLength(1);
+    expect(f.stream.connections()).toBe(0);
     f.provider.setQrCodeGenerateAble(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(f.qrRequests()).toHaveLength(2);
     expect(code(f)).not.toBeNull();
-    expect(f.stream.opened).toHaveLength(2);
+    expect(f.stream.openings()).toHaveLength(2);
+    expect(f.stream.connections()).toBe(1);
   });
 
   it('given back with the code still shown asks for nothing', async () => {
@@ -302,6 +315,6 @@ describe('permission', () => {
     f.provider.context = { mounted: false };
     f.provider.setQrCodeGenerateAble(false);
     expect(f.provider.isQRCodeGenerateable).toBe(true);
-    expect(f.stream.cancelled).toBe(0);
+    expect(f.stream.connections()).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Builders for the cards state's tests: the provider on the app's REST client against an in-process
- * sim signed in as a rider, with a fake network clock and a fake event stream at the edges.
+ * Builders for the cards state's tests: the provider on the app's REST client and event stream
+ * against an in-process sim signed in as a rider, with a fake network clock at the edge.
  */
 import { connectRestApiToSim } from '../../../../sim/rest_api_fixture';
 import { createSimApp } from '../../../../sim/server';
@@ -11,8 +11,7 @@ import { RestApi } from '../../../global/services/rest_api';
 import { RestApiClient } from '../../../global/services/rest_api_client';
 import { ProMainRoute } from '../../main/routes';
 import type { CardPorts } from '../ports';
-import type { EventStreamRequest, NetworkClock } from './boarding_code_services';
-import { ProCardProvider } from './pro_card_provider';
+import { type NetworkClock, ProCardProvider } from './pro_card_provider';
 
 class FakeTripState extends ChangeNotifier {}
 
@@ -46,32 +45,6 @@ export function createFakeClock() {
   return clock satisfies NetworkClock;
 }
 
-/** An event stream that records its openings and lets the test send events. */
-export function createFakeStream() {
-  const stream = {
-    opened: [] as EventStreamRequest[],
-    cancelled: 0,
-    /** Opening fails with this error while set. */
-    failure: null as Error | null,
-    open: async (request: EventStreamRequest) => {
-      if (stream.failure) throw stream.failure;
-      stream.opened.push(request);
-      return {
-        cancel: async () => {
-          stream.cancelled += 1;
-        },
-      };
-    },
-    /** Hands an event to the last opened stream. */
-    emit(event: JsonMap): void {
-      const last = stream.opened.at(-1);
-      if (!last) throw new Error('no stream was opened');
-      last.onEvent(event);
-    },
-  };
-  return stream;
-}
-
 export interface CardsFixtureOptions {
   userId?: string;
   ports?: Partial<CardPorts>;
@@ -88,7 +61,6 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
   const router = new AppRouter();
   void router.replaceAll([new ProMainRoute()]);
   const clock = createFakeClock();
-  const stream = createFakeStream();
   const trips = { loads: 0 };
   const ports: CardPorts = {
     getProfileInfo: async () => {
@@ -106,7 +78,7 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
     startDestinationLocation: () => ({}),
     ...options.ports,
   };
-  const provider = new ProCardProvider({ router, ports: () => ports, clock, openStream: stream.open });
+  const provider = new ProCardProvider({ router, ports: () => ports, clock });
   provider.context = { mounted: true };
   const card = (id: number) => {
     const found = state.account.data.cards.find((c) => c.id === id);
@@ -130,6 +102,26 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
       rest.requests.push(request.clone());
       return Response.json(body);
     };
+  };
+  const userId = options.userId ?? 'u1';
+  const stream = {
+    /** Requests that opened the event stream. */
+    openings: () => rest.requests.filter((r) => new URL(r.url).pathname === '/api/stream'),
+    /** Open stream connections of the rider at the sim. */
+    connections: () => state.account.hub.connections(userId),
+    /** The sim announces an event to the rider. */
+    publish: (event: Record<string, unknown>) => state.account.hub.publish(userId, event),
+    /** The bus registers a ride of the card (the sim announces it by "card_id"). */
+    ride: async (cardId: number) => {
+      const answer = await app.fetch(
+        new Request('http://sim.test/control/account/ride', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ card_id: cardId }),
+        }),
+      );
+      if (answer.status !== 200) throw new Error(`ride refused: ${await answer.text()}`);
+    },
   };
   return {
     provider,

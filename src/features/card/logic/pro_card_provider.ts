@@ -20,13 +20,14 @@
  * A check that finishes after its timer was stopped or replaced does nothing, so a slow network-time
  * answer never drops a code issued since.
  */
-import { Env } from '../../../global/config/env';
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
 import { CardModel } from '../../../global/models/card_model';
 import { isJsonMap, JsonTypeError } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
+import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
+import { networkTime } from '../../../global/services/network_time';
 import { RestApi } from '../../../global/services/rest_api';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { CardType } from '../../../global/utils/card_enums';
@@ -35,7 +36,6 @@ import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
 import { SplashRoute } from '../../splash/routes';
 import { type CardPorts, cardPorts } from '../ports';
-import type { EventStreamSubscription, NetworkClock, OpenEventStream } from './boarding_code_services';
 import {
   isDateTileCard,
   isDefaultCardChanged,
@@ -75,29 +75,20 @@ interface QrTimer {
   cancelled: boolean;
 }
 
+/** Network time, ms since the epoch; rejects on a failure or after `timeoutMs`. */
+export interface NetworkClock {
+  now(options: { timeoutMs: number }): Promise<number>;
+}
+
 export interface ProCardProviderDeps {
   restApi: RestApi;
   router: AppRouter;
   ports: () => CardPorts;
   clock: NetworkClock;
-  openStream: OpenEventStream;
 }
 
-/** Until the shared clock and stream reader are installed: the device clock, and no ride stream. */
-const DEVICE_CLOCK: NetworkClock = { now: async () => Date.now() };
-const NO_STREAM: OpenEventStream = async () => {
-  throw new Error('no event stream reader installed');
-};
-
-let defaultServices: Pick<ProCardProviderDeps, 'clock' | 'openStream'> = {
-  clock: DEVICE_CLOCK,
-  openStream: NO_STREAM,
-};
-
-/** Installs the network clock and the event stream reader of the running app. */
-export function setBoardingCodeServices(services: Pick<ProCardProviderDeps, 'clock' | 'openStream'>): void {
-  defaultServices = services;
-}
+/** The main API's clock. */
+const SERVER_CLOCK: NetworkClock = { now: ({ timeoutMs }) => networkTime(timeoutMs) };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -134,8 +125,15 @@ export class ProCardProvider extends ChangeNotifier {
   /** Codes may be requested now. */
   isQRCodeGenerateable = true;
   readonly passengerDebouncer = new Debouncer(PASSENGER_DEBOUNCE_MS);
-  streamSubscription: EventStreamSubscription | null = null;
-  private streamCancelToken: AbortController | null = null;
+  /** The ride event stream of the main API: its subscription and the cancel token of its opening. */
+  private readonly rideStream = new EventStreamReader({
+    envKey: 'REAL_API_URL',
+    marker: 'card_id',
+    requiresToken: true,
+    openPlace: 'fetchStream',
+    closePlace: 'closeStream',
+    logOpenFailure: (error) => debugLog(`Error fetching stream data: ${String(error)}`),
+  });
 
   /** The router whose path decides the permission and whose top route a ride pops. */
   router: AppRouter;
@@ -147,8 +145,7 @@ export class ProCardProvider extends ChangeNotifier {
     this.deps = {
       restApi: deps.restApi ?? RestApi.instance,
       ports: deps.ports ?? cardPorts,
-      clock: deps.clock ?? { now: (options) => defaultServices.clock.now(options) },
-      openStream: deps.openStream ?? ((request) => defaultServices.openStream(request)),
+      clock: deps.clock ?? SERVER_CLOCK,
     };
   }
 
@@ -494,34 +491,21 @@ export class ProCardProvider extends ChangeNotifier {
 
   // ---- Ride event stream ------------------------------------------------------------------
 
-  /** Opens the main API's event stream for registered rides, unless one is held; never reopens by itself. */
+  /** The held ride stream: from its opening until `closeStream`, also after the server ended it. */
+  get streamSubscription(): StreamSubscription | null {
+    return this.rideStream.subscription;
+  }
+
+  /**
+   * Opens the main API's event stream for registered rides. A held stream is closed instead, and
+   * nothing is opened without an access token; an ended stream is not reopened by itself.
+   */
   async fetchStream(): Promise<void> {
-    try {
-      if (this.streamSubscription !== null) {
-        void this.closeStream();
-        return;
-      }
-      this.streamCancelToken?.abort();
-      const cancelToken = new AbortController();
-      this.streamCancelToken = cancelToken;
-      const token = LocalStorage.getAccessToken();
-      if (token === '') return;
-      const subscription = await this.deps.openStream({
-        url: `${Env.get('REAL_API_URL')}stream`,
-        token,
-        markerKey: 'card_id',
-        signal: cancelToken.signal,
-        onEvent: (event) => void this.onStreamEvent(event),
-      });
-      if (this.streamCancelToken !== cancelToken) {
-        // A newer opening replaced this one while it connected.
-        await subscription.cancel();
-        return;
-      }
-      this.streamSubscription = subscription;
-    } catch (error) {
-      debugLog(`Error fetching stream data: ${String(error)}`);
+    if (this.rideStream.subscription !== null) {
+      void this.closeStream();
+      return;
     }
+    await this.rideStream.open(['stream'], (event) => void this.onStreamEvent(event));
   }
 
   private async onStreamEvent(event: JsonMap): Promise<void> {
@@ -533,15 +517,8 @@ export class ProCardProvider extends ChangeNotifier {
   }
 
   /** Cancels the held stream and waits for it; nothing without one. */
-  async closeStream(): Promise<void> {
-    const subscription = this.streamSubscription;
-    if (subscription === null) return;
-    try {
-      await subscription.cancel();
-      if (this.streamSubscription === subscription) this.streamSubscription = null;
-    } catch (error) {
-      debugLog(`close stream error ${String(error)}`);
-    }
+  closeStream(): Promise<void> {
+    return this.rideStream.close();
   }
 }
 
