@@ -44,10 +44,14 @@ export class ExpansionTileController {
     this.set(!this.open);
   }
 
+  /** The tile is on screen (again, when React mounts it a second time). */
+  attach(): void {
+    this.attached = true;
+  }
+
   /** The tile left the screen. */
   detach(): void {
     this.attached = false;
-    this.listeners.clear();
     this.onChanged = null;
   }
 }
