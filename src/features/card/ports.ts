@@ -13,6 +13,24 @@ export interface CurrentTripView {
   isBusPlaced: boolean;
 }
 
+/** Space around a part of the itinerary row, in CSS pixels. */
+export interface PlanRowInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+/** What the alarm card hands the itinerary row. */
+export interface PlanRowProps {
+  /** The stored "ROUTE_PLAN": the itinerary's legs in travel order. */
+  legs: readonly JsonMap[];
+  outerInsets: PlanRowInsets;
+  chipsInsets: PlanRowInsets;
+  showTitle: boolean;
+  showBottomBorder: boolean;
+}
+
 export interface CardPorts {
   /**
    * Reads the signed-in user's profile (GET "user/me"): its data on success, the previous profile
@@ -29,8 +47,8 @@ export interface CardPorts {
   leftTrip(): Promise<void>;
   /** The two-station strip of the moving bus, drawn by the travel-info card once the bus is placed. */
   TripStrip: ComponentType;
-  /** One itinerary row (its legs as stored), drawn by the alarm card with its own insets. */
-  PlanRow: ComponentType<{ legs: JsonMap[] }>;
+  /** One itinerary row of the trip planner, drawn by the alarm card. */
+  PlanRow: ComponentType<PlanRowProps>;
   /**
    * The place map of an itinerary end from a row of the stored "ROUTE_PLAN_TRANSFORMED": the start
    * from the first row (`isStart` true), the destination from the last.

@@ -40,7 +40,13 @@ export function AlarmCardWidget({ isVisible }: { isVisible: boolean }) {
       />
       <PInkWell radius={12} onTap={openPlan} testId="alarm-card-plan" label="Буух сэрүүлэг">
         <div style={{ borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
-          <PlanRow legs={RoutePlanStorage.getRoutePlan()} />
+          <PlanRow
+            legs={RoutePlanStorage.getRoutePlan()}
+            outerInsets={{ top: 20, bottom: 20 }}
+            chipsInsets={{ left: 24, right: 24 }}
+            showTitle
+            showBottomBorder={false}
+          />
         </div>
       </PInkWell>
     </div>

@@ -2,13 +2,14 @@
  * The wallet body of a classic or date card: the balance (tap to hide), top-up and transfer, then
  * the boarding code with the passenger counter and the fare, or the notice that the balance is short.
  */
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import type { CardModel } from '../../../global/models/card_model';
 import { CardType } from '../../../global/utils/card_enums';
 import { MyDimensions } from '../../../global/utils/my_dimensions';
 import { PUtils } from '../../../global/utils/p_utils';
-import { PColors } from '../../../global/utils/styles/tokens';
+import { cssColor, fontStack, PColors, PFonts } from '../../../global/utils/styles/tokens';
 import { PButton } from '../../../global/widgets/p_button';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { PIconButton } from '../../../global/widgets/p_icon_button';
@@ -47,12 +48,10 @@ export function CardBalanceWidget({ card, isInsufficient }: { card: CardModel; i
           onClick={() => cards.toggleIsHidden()}
           style={{ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'none', textAlign: 'start' }}
         >
-          <PText
+          <FittedText
+            key={cards.isHidden ? 'hidden' : card.balance}
             text={cards.isHidden ? HIDDEN_BALANCE : money(card.balance)}
             fontSize={24}
-            fontWeight={700}
-            maxLines={1}
-            overflow="ellipsis"
             color={grey ? PColors.caption : PColors.text}
           />
         </button>
@@ -93,6 +92,51 @@ export function CardBalanceWidget({ card, isInsufficient }: { card: CardModel; i
       {gap(24)}
       <LowerSection card={card} isInsufficient={isInsufficient} />
       {gap(24)}
+    </div>
+  );
+}
+
+/** Smallest size a balance shrinks to before it is cut with an ellipsis. */
+const MIN_BALANCE_FONT = 16;
+
+/**
+ * One bold line that shrinks to fit its box on narrow phones (a balance must stay readable), and is
+ * cut with an ellipsis only below the smallest size. Give it a new key when its text changes.
+ */
+function FittedText({ text, fontSize, color }: { text: string; fontSize: number; color: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const shrinkToFit = () => {
+      el.style.fontSize = `${fontSize}px`;
+      let next = fontSize;
+      while (next > MIN_BALANCE_FONT && el.scrollWidth > el.clientWidth) {
+        next -= 1;
+        el.style.fontSize = `${next}px`;
+      }
+      setSize(next);
+    };
+    shrinkToFit();
+    const observer = new ResizeObserver(shrinkToFit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [fontSize]);
+  return (
+    <div
+      ref={box}
+      style={{
+        fontSize: size,
+        fontWeight: 700,
+        fontFamily: fontStack(PFonts.inter),
+        color: cssColor(color),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
     </div>
   );
 }

@@ -149,7 +149,7 @@ export function CardExpansionWidget({
         </div>
         {hasExpiry && !open ? (
           <div data-role="expiry-lines" style={{ paddingTop: 16, paddingBottom: 4 }}>
-            <PText text={`${formatProductDate(expiryDate)}  хүртэл`} fontSize={14} />
+            <PText text={`${formatProductDate(expiryDate)}  хүртэл`} fontSize={14} textAlign="center" />
             <PText
               text={ridesText(travelCount, limit)}
               fontSize={14}
