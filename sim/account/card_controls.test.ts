@@ -30,7 +30,11 @@ describe('boarding code controls', () => {
     const set = await sim.call('POST', '/control/account/card/101/balance', { body: { balance: 300 } });
     expect(set.json).toMatchObject({ card_id: 101, balance: 300 });
     expect((await sim.call('POST', '/api/card/101/qr?people_count=1', { token })).status).toBe(400);
-    expect((await sim.call('POST', '/control/account/card/999/balance', { body: { balance: 1 } })).status).toBe(404);
-    expect((await sim.call('POST', '/control/account/card/101/balance', { body: { balance: -5 } })).status).toBe(400);
+    expect(
+      (await sim.call('POST', '/control/account/card/999/balance', { body: { balance: 1 } })).status,
+    ).toBe(404);
+    expect(
+      (await sim.call('POST', '/control/account/card/101/balance', { body: { balance: -5 } })).status,
+    ).toBe(400);
   });
 });

@@ -50,7 +50,7 @@ function fillPorts(): void {
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
     // The current trip and the trip plan's views arrive with their features.
     getCurrentTrip: () => {},
-    tripState: trip.TripProvider,
+    tripState: () => read(trip.TripProvider),
     currentTrip: () => null,
     leftTrip: async () => {},
     TripStrip: () => null,

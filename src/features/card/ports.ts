@@ -1,7 +1,6 @@
 /** What the cards tab needs of other features; the app root fills it (src/app/app_wiring.ts). */
 import type { ComponentType } from 'react';
 import type { ChangeNotifier } from '../../global/providers/change_notifier';
-import type { ProviderClass } from '../../global/providers/registry';
 import type { JsonMap } from '../../global/routes/route_args';
 import { definePorts } from '../../global/utils/ports';
 
@@ -40,7 +39,7 @@ export interface CardPorts {
   /** Starts reloading the rider's current trip; the caller does not wait for it. */
   getCurrentTrip(): void;
   /** The state object of the current trip: the travel-info card rebuilds whenever it notifies. */
-  tripState: ProviderClass<ChangeNotifier>;
+  tripState(): ChangeNotifier;
   /** The current trip, or null while there is none or its vehicle is not loaded yet. */
   currentTrip(): CurrentTripView | null;
   /** Leaves the current trip without returning to the root (the card then disappears). */

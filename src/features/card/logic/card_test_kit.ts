@@ -62,6 +62,7 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
   void router.replaceAll([new ProMainRoute()]);
   const clock = createFakeClock();
   const trips = { loads: 0 };
+  const tripState = new FakeTripState();
   const ports: CardPorts = {
     getProfileInfo: async () => {
       const answer = await RestApi.instance.getProfile();
@@ -70,7 +71,7 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
     getCurrentTrip: () => {
       trips.loads += 1;
     },
-    tripState: FakeTripState,
+    tripState: () => tripState,
     currentTrip: () => null,
     leftTrip: async () => {},
     TripStrip: () => null,

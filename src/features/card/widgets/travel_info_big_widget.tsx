@@ -2,8 +2,8 @@
  * The rider's current trip at the top of the cards tab: the route, where the bus is (or a loader
  * until the bus is placed between two stations), a way to the trip detail, and getting off.
  */
+import { useSyncExternalStore } from 'react';
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
-import { useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { PButton } from '../../../global/widgets/p_button';
@@ -29,7 +29,12 @@ function confirmLeaving(): void {
 
 export function TravelInfoBigWidget() {
   const ports = cardPorts();
-  useWatch(ports.tripState);
+  const tripState = ports.tripState();
+  useSyncExternalStore(
+    tripState.subscribe,
+    () => tripState.version,
+    () => tripState.version,
+  );
   const trip = ports.currentTrip();
   if (!trip) return null;
   const { TripStrip } = ports;
