@@ -55,5 +55,11 @@ export { ProCardProvider } from './logic/pro_card_provider';
 export { CardDepositProvider } from './logic/card_deposit_provider';
 export { NfcProvider } from './logic/nfc_provider';
 
+/**
+ * The default card's balance on one line ("Хэтэвчний үлдэгдэл:" and the amount; the label alone
+ * before the cards are loaded), for the transfer, top-up amount and coal-fuel screens.
+ */
+export { DefaultCardBalanceWidget } from './widgets/default_card_balance_widget';
+
 // Its ports (src/app/app_wiring.ts fills them).
 export { type CardPorts, type CurrentTripView, cardPorts } from './ports';
