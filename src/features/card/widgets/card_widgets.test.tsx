@@ -16,6 +16,7 @@ import { CardElderWidget, CardProductActiveWidget, CardStudentWidget } from './c
 import { CardProductWidget } from './card_product_widget';
 import { CardTile } from './card_tiles';
 import { DefaultCardBalanceWidget } from './default_card_balance_widget';
+import { QrWidget } from './qr_widget';
 import { TravelInfoBigWidget } from './travel_info_big_widget';
 
 type Json = Record<string, unknown>;
@@ -140,6 +141,20 @@ describe('alarm card', () => {
       startLocation: { name: 'start' },
       destinationLocation: { name: 'last' },
     });
+  });
+});
+
+describe('QR code', () => {
+  it('draws a code; a text too long for any QR shows the placeholder, whose tap asks again', async () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<QrWidget qrText="VQR1.101.1.1767000000.abcdef" onTap={onTap} />);
+    expect(await screen.findByTestId('qr-code')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('qr-code').querySelector('svg')).not.toBeNull());
+    rerender(<QrWidget qrText={'x'.repeat(5000)} onTap={onTap} />);
+    fireEvent.click(await screen.findByTestId('qr-placeholder'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<QrWidget qrText="" onTap={onTap} />);
+    expect(screen.getByTestId('qr-placeholder')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@
  * A boarding code as a QR of rounded, joined modules, or the placeholder that asks for one. The QR
  * library loads with the first code.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
@@ -21,37 +21,44 @@ export interface QrWidgetProps {
 export function QrWidget({ qrText, onTap }: QrWidgetProps) {
   return (
     <div style={{ width: QR_SIZE, height: QR_SIZE, margin: '0 auto', flexShrink: 0 }}>
-      {qrText ? <QrCode text={qrText} /> : <QrPlaceholder onTap={onTap} />}
+      {qrText ? <QrCode key={qrText} text={qrText} onTap={onTap} /> : <QrPlaceholder onTap={onTap} />}
     </div>
   );
 }
 
-function QrCode({ text }: { text: string }) {
+/** The code drawn as a QR; a text no QR can hold (or a library that fails to load) shows the placeholder. */
+function QrCode({ text, onTap }: { text: string; onTap(): void }) {
   const host = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let cancelled = false;
     const el = host.current;
-    void import('qr-code-styling').then(({ default: QRCodeStyling }) => {
-      if (cancelled || !el) return;
-      const qr = new QRCodeStyling({
-        type: 'svg',
-        width: QR_SIZE,
-        height: QR_SIZE,
-        margin: 0,
-        data: text,
-        qrOptions: { errorCorrectionLevel: 'M' },
-        dotsOptions: { type: 'rounded', color: MODULE_COLOR },
-        cornersSquareOptions: { type: 'extra-rounded', color: MODULE_COLOR },
-        cornersDotOptions: { type: 'dot', color: MODULE_COLOR },
-        backgroundOptions: { color: 'transparent' },
+    void import('qr-code-styling')
+      .then(({ default: QRCodeStyling }) => {
+        if (cancelled || !el) return;
+        const qr = new QRCodeStyling({
+          type: 'svg',
+          width: QR_SIZE,
+          height: QR_SIZE,
+          margin: 0,
+          data: text,
+          qrOptions: { errorCorrectionLevel: 'M' },
+          dotsOptions: { type: 'rounded', color: MODULE_COLOR },
+          cornersSquareOptions: { type: 'extra-rounded', color: MODULE_COLOR },
+          cornersDotOptions: { type: 'dot', color: MODULE_COLOR },
+          backgroundOptions: { color: 'transparent' },
+        });
+        el.replaceChildren();
+        qr.append(el);
+      })
+      .catch(() => {
+        if (!cancelled) setFailed(true);
       });
-      el.replaceChildren();
-      qr.append(el);
-    });
     return () => {
       cancelled = true;
     };
   }, [text]);
+  if (failed) return <QrPlaceholder onTap={onTap} />;
   return (
     <div
       ref={host}
