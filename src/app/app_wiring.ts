@@ -4,6 +4,7 @@
  * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
  * the kit's callbacks, which tests replace with fakes).
  */
+import { createElement } from 'react';
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
@@ -52,6 +53,30 @@ function fillPorts(): void {
   });
   review.reviewPorts.fill({
     markDriverRated: () => read(trip.TripProvider).setDriverRated(),
+  });
+  card.cardPorts.fill({
+    getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    getCurrentTrip: () => void read(trip.TripProvider).getCurrentTrip(),
+    tripState: () => read(trip.TripProvider),
+    currentTrip: () => trip.currentTripView(read(trip.TripProvider)),
+    leftTrip: () => read(trip.TripProvider).leftTrip(),
+    TripStrip: trip.TripStationStrip,
+    // Until the trip planner's itinerary row is wired in: the route numbers of the bus legs.
+    PlanRow: ({ legs, chipsInsets, outerInsets }) =>
+      createElement(
+        'div',
+        {
+          style: {
+            padding: `${outerInsets.top ?? 0}px ${chipsInsets.right ?? 0}px ${outerInsets.bottom ?? 0}px ${chipsInsets.left ?? 0}px`,
+            fontWeight: 600,
+          },
+        },
+        legs
+          .filter((leg) => leg.mode === 'BUS')
+          .map((leg) => String(leg.routeShortName ?? ''))
+          .join(' → '),
+      ),
+    startDestinationLocation: () => ({}),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

@@ -1,6 +1,6 @@
 /** The rider's current trip: the trip detail with the bus moving between stations, and getting off. */
 import { expectTopRoute } from './support/drivers/auth';
-import { busTop, openTripDetail } from './support/drivers/trip';
+import { busTop, openTravelInfo, openTripDetail } from './support/drivers/trip';
 import { expect, test } from './support/fixtures';
 
 test.describe('current trip', () => {
@@ -55,6 +55,26 @@ test.describe('current trip', () => {
     await expectTopRoute(page, 'ProMainRoute');
     await expect(page.locator('[data-route="TripDetailRoute"]')).toHaveCount(0);
     await shot('left');
+    expect(sim.state.city.currentTrip('u1')!.isDown).toBe(true);
+  });
+
+  test('the travel-info card shows where the bus is, and getting off there stays on the cards tab', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const card = await openTravelInfo(page, sim);
+    const strip = card.getByTestId('trip-station-strip');
+    await expect(strip.getByText('Одоогийн зогсоол:')).toBeVisible();
+    await expect(strip.getByText('Дараагийн зогсоол:')).toBeVisible();
+    await shot('travel info');
+
+    await card.getByTestId('travel-info-left').click();
+    await page.locator('[data-modal="ConfirmationDialog"]').getByRole('button', { name: 'Тийм' }).click();
+    await expect(page.getByTestId('p-snackbar')).toContainText('Автобуснаас буулаа');
+    await expect(card).toHaveCount(0);
+    await expectTopRoute(page, 'ProMainRoute');
+    await shot('left from the card');
     expect(sim.state.city.currentTrip('u1')!.isDown).toBe(true);
   });
 });

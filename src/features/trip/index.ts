@@ -1,7 +1,8 @@
 /**
  * The rider's current trip: its state object, the trip detail page and the trip views.
- * Gives: its page; `TripProvider`; the views the cards tab shows (`RouteDetailBigWidget` in the
- * travel-info card, `RouteDetailWidget`, the two rating cards) and `confirmLeavingTrip`.
+ * Gives: its page; `TripProvider`; the views the cards tab shows (`TripStationStrip`, the two-station
+ * strip of the travel-info card, over `RouteDetailBigWidget`) and `currentTripView`, what that card
+ * reads; the station list and the two rating cards.
  * Needs: nothing of other features; it opens the route, feedback and driver review pages through
  * their routes.ts.
  * Other features import its routes.ts to open its pages; the app imports this module.
@@ -9,11 +10,8 @@
  * What the cards tab uses of `TripProvider`:
  * - `getCurrentTrip()`: with every load or refresh of the cards; starts over from empty, then loads
  *   the detail, the vehicle, the stations and the live stream of the bus.
- * - `currentTrip`, `vehicle`, `stations`, `liveBus`, `passedStation`, `nextStation`: what the
- *   travel-info card shows; it is drawn only once `vehicle` is loaded, and shows its waiting loader
- *   until `liveBus` holds the bus's first report.
- * - `leftTrip()` through `confirmLeavingTrip()` (without `navigateToRoot`: the card stays).
- * - `setBusRated()`, `setDriverRated()`: after a sent bus or driver review.
+ * - `leftTrip()` (without `navigateToRoot`: the card stays), after its own confirmation.
+ * - the state object itself, to rebuild the travel-info card when it notifies.
  */
 import { lazyPage } from '../../global/routes/route_definition';
 import { TripDetailRoute } from './routes';
@@ -37,5 +35,9 @@ export { RouteDetailBigWidget } from './widgets/route_detail_big_widget';
 export { TripBusRatingWidget } from './widgets/trip_bus_rating_widget';
 /** The driver rating card: its button opens the driver review. */
 export { TripDriverRatingWidget } from './widgets/trip_driver_rating_widget';
+/** The two-station strip of the current trip (the travel-info card's). */
+export { TripStationStrip } from './widgets/trip_station_strip';
+/** The current trip as the travel-info card reads it. */
+export { currentTripView } from './logic/current_trip_view';
 /** Asks whether the rider got off and, on "Тийм", leaves the trip. */
 export { confirmLeavingTrip } from './logic/leave_trip';

@@ -4,8 +4,6 @@
  */
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../../src/app/my_app';
-import { TripProvider } from '../../../src/features/trip';
-import { read } from '../../../src/global/providers/registry';
 import { appRouter } from '../../../src/global/routes/app_router';
 import { ROUTE_CLASSES as routes } from '../../../src/app/route_table';
 import { RestApi } from '../../../src/global/services/rest_api';
@@ -15,8 +13,6 @@ import { startApp } from '../../../src/startup';
   appRouter,
   routes,
   restApi: () => RestApi.instance,
-  // Loads the current trip as the cards tab does when it loads the cards.
-  loadCurrentTrip: () => read(TripProvider).getCurrentTrip(),
 };
 
 void startApp({

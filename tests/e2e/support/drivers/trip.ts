@@ -1,21 +1,28 @@
 /**
- * A driver of the current trip's pages. Until the cards tab shows the travel-info card, the trip
- * is loaded as that tab loads it and its detail page is pushed on the router's test page.
+ * A driver of the current trip's pages: the rider signs in, the cards tab shows the travel-info
+ * card, and its detail button opens the trip detail.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimHandle } from '../fixtures';
-import { openRouterPage, pushRouteByName } from './map_tab';
+import { signIn } from './auth';
+import { cardsTab, expectCardsShown } from './cards';
 
 export const topPage = (page: Page, name: string): Locator =>
   page.locator(`[data-route="${name}"][data-state="top"]`);
 
-/** The trip detail page of the rider's current trip, with its stations and the bus shown. */
-export async function openTripDetail(page: Page, sim: SimHandle, userId = 'u1'): Promise<Locator> {
-  await openRouterPage(page, sim, userId);
-  await page.evaluate(() =>
-    (window as unknown as { __router: { loadCurrentTrip(): Promise<void> } }).__router.loadCurrentTrip(),
-  );
-  await pushRouteByName(page, 'TripDetailRoute');
+/** The main rider (u1), signed in, on the cards tab with the travel-info card of the trip shown. */
+export async function openTravelInfo(page: Page, sim: SimHandle): Promise<Locator> {
+  await signIn(page, { phone: '99112233', pin: '1234' }, sim);
+  await expectCardsShown(page);
+  const card = cardsTab(page).getByTestId('travel-info');
+  await expect(card.getByTestId('trip-station-strip')).toBeVisible({ timeout: 20_000 });
+  return card;
+}
+
+/** The trip detail page of the main rider's current trip, with its stations and the bus shown. */
+export async function openTripDetail(page: Page, sim: SimHandle): Promise<Locator> {
+  const card = await openTravelInfo(page, sim);
+  await card.getByTestId('travel-info-detail').click();
   const screen = topPage(page, 'TripDetailRoute');
   await expect(screen.getByTestId('trip-station-row').first()).toBeVisible({ timeout: 20_000 });
   await expect(screen.getByTestId('trip-moving-bus')).toBeVisible({ timeout: 20_000 });
