@@ -44,6 +44,9 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
+  route.routePlanPorts.fill({
+    notifyCards: () => read(card.ProCardProvider).notifyListeners(),
+  });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
     map: () => read(map.ProMapProvider),
