@@ -92,7 +92,11 @@ export function itineraryDrawing(legs: readonly JsonMap[], start: JsonMap, desti
   return steps;
 }
 
-/** The bounds of the camera: every leg's `from` and every walk's turning points (not the `to` places). */
+/**
+ * The bounds of the camera: every leg's `from` and `to` and every walk's turning points. (Leaving
+ * out the `to` places would leave out the destination, and a straight walk's bounds would be a
+ * single point.)
+ */
 export function itineraryBounds(legs: readonly JsonMap[]): LatLngBounds | null {
   const first = placePoint(legs[0]?.from);
   if (!first) return null;
@@ -109,6 +113,7 @@ export function itineraryBounds(legs: readonly JsonMap[]): LatLngBounds | null {
   };
   legs.forEach((leg, i) => {
     if (i > 0) widen(placePoint(leg.from));
+    widen(placePoint(leg.to));
   });
   for (const leg of legs) {
     if (!Array.isArray(leg.steps)) continue;

@@ -335,11 +335,13 @@ describe('the itinerary map', () => {
     });
   });
 
-  it('fits the legs’ starts and walk points, not where the legs end', () => {
+  it('fits every leg’s ends and walk points, the destination included', () => {
     expect(itineraryBounds(oneBus())).toEqual({
       southwest: { latitude: HOME[0], longitude: HOME[1] },
-      northeast: { latitude: STOP_2[0], longitude: STOP_2[1] },
+      northeast: { latitude: WORK[0], longitude: WORK[1] },
     });
+    const straight = walk(place('Эхлэх цэг', HOME), place('Очих цэг', WORK));
+    expect(itineraryBounds([straight])?.northeast).toEqual({ latitude: WORK[0], longitude: WORK[1] });
   });
 
   it('a tapped dot is enlarged and named; the destination pin tapped next sets the dot back to 1.0', async () => {

@@ -135,7 +135,7 @@ export function RouteLocationSelectionScreen({
         />
       </div>
 
-      <div style={{ position: 'absolute', right: 16, bottom: RESULT_SHEET_EXTENT * height + 16, zIndex: 1 }}>
+      <div style={{ position: 'absolute', right: 16, bottom: RESULT_SHEET_EXTENT * height + 16 }}>
         <MyLocationButton testId="place-search-my-location" onTap={() => void places.centerMyLocation()} />
       </div>
 

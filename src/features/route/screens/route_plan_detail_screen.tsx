@@ -113,7 +113,6 @@ export function RoutePlanDetailScreen({
             position: 'absolute',
             right: 16,
             bottom: (height - DETAIL_HEADER_HEIGHT) * ROWS_SHEET_EXTENT + 16,
-            zIndex: 1,
           }}
         >
           <MyLocationButton testId="itinerary-my-location" onTap={() => void detail.animateMyLocation()} />
