@@ -162,7 +162,7 @@ export function DetailEntry({ row, isLast, onTap }: { row: JsonMap; isLast: bool
   let content: React.ReactNode;
   if (row.mode === 'BUS') {
     content = (
-      <div style={{ padding: `${spacer(20)}px 0`, minWidth: 0 }}>
+      <div data-testid="ride-row-text" style={{ padding: `${spacer(20)}px 0`, minWidth: 0 }}>
         <div style={{ fontSize: 20, fontWeight: 700, color: argb(PColors.primary) }}>
           {boarding ? 'Суух:' : 'Буух:'}
         </div>
