@@ -138,7 +138,16 @@ test.describe('trip planning', () => {
 
     // The destination among the stations, each with its distance from the start.
     const destination = await openPlaceSearch(page, false);
-    const results = await searchFor(destination, far.name);
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/route') searches.push(url.searchParams.get('search') ?? '');
+    });
+    // Typed key by key faster than the 250 ms quiet time: one search, for the whole name.
+    await destination.getByTestId('destination-search-field').pressSequentially(far.name, { delay: 30 });
+    const results = destination.getByTestId('place-results');
+    await expect(results).toBeVisible();
+    expect(searches).toEqual([far.name]);
     const station = results
       .getByTestId('place-result')
       .filter({ has: page.getByTestId('place-result-distance') })

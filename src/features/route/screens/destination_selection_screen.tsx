@@ -2,7 +2,7 @@
  * Choosing the start or the destination: by name (stations and place names), on the map, or the
  * rider's own position.
  */
-import { Fragment, useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { Debouncer } from '../../../global/utils/debouncer';
@@ -30,11 +30,16 @@ export function DestinationSelectionScreen({ isStartLocation }: { isStartLocatio
   const debouncer = useMemo(() => new Debouncer(DESTINATION_SEARCH_DEBOUNCE_MS), []);
   const field = useMemo(() => new TextEditingController(), []);
   const context = useRef({ mounted: true });
+  // Until the search is emptied for this opening, an earlier opening's results are not shown.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     const ctx = context.current;
     ctx.mounted = true;
-    const frame = requestAnimationFrame(() => read(RoutePlanProvider).setSearch(''));
+    const frame = requestAnimationFrame(() => {
+      read(RoutePlanProvider).setSearch('');
+      setOpened(true);
+    });
     return () => {
       cancelAnimationFrame(frame);
       debouncer.cancel();
@@ -49,7 +54,7 @@ export function DestinationSelectionScreen({ isStartLocation }: { isStartLocatio
   };
 
   let body: React.ReactNode;
-  if (plan.searchText === '') {
+  if (!opened || plan.searchText === '') {
     body = (
       <>
         <SearchHistoryTileWidget

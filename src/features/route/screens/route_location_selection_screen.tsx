@@ -139,7 +139,11 @@ export function RouteLocationSelectionScreen({
         <MyLocationButton testId="place-search-my-location" onTap={() => void places.centerMyLocation()} />
       </div>
 
-      <LocationsSheetWidget controller={sheet} maxExtent={maxExtent} />
+      <LocationsSheetWidget
+        controller={sheet}
+        maxExtent={maxExtent}
+        isOwnSearch={places.screen === screen.current}
+      />
     </div>
   );
 }

@@ -89,15 +89,18 @@ export function LocationListItemWidget({
 export function LocationsSheetWidget({
   controller,
   maxExtent,
+  isOwnSearch,
 }: {
   controller: DraggableSheetController;
   maxExtent: number;
+  /** False until the provider holds this opening's search: an earlier one's places are not shown. */
+  isOwnSearch: boolean;
 }) {
   const search = useWatch(RoutePlanLocationSelectionProvider);
   const expanded = search.isExpanded;
   const radius = expanded ? 0 : 24;
   let content: React.ReactNode;
-  if (search.isLocationsLoading) {
+  if (search.isLocationsLoading || !isOwnSearch) {
     content = (
       <div data-testid="places-loading" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
         <PLoading color={PColors.primary} size={24} />
