@@ -198,6 +198,7 @@ describe('arming and switching off', () => {
     act(
       () =>
         void appRouter.replaceAll([
+          new PageRouteInfo({ name: 'ProMainRoute', build: () => <p>shell</p> }),
           new PageRouteInfo({ name: 'RoutePlanDetailRoute', build: () => <p>detail</p> }),
         ]),
     );
@@ -210,7 +211,6 @@ describe('arming and switching off', () => {
 
   afterEach(() => stopCards());
 
-  const tap = async (testId: string) => act(async () => fireEvent.click(screen.getByTestId(testId)));
   const button = async (name: string) =>
     act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
@@ -218,8 +218,13 @@ describe('arming and switching off', () => {
     await setUp('always');
     expect(detail.isAlarmSet).toBe(false);
     await act(() => detail.setAlarm());
-    await tap('start-alarm-activate');
+    // A second tap before the sheet has gone arms once and leaves the page under it.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('start-alarm-activate'));
+      fireEvent.click(screen.getByTestId('start-alarm-activate'));
+    });
     expect(screen.queryByTestId('start-alarm-sheet')).toBeNull();
+    expect(appRouter.stack.map((e) => e.route.name)).toEqual(['ProMainRoute', 'RoutePlanDetailRoute']);
 
     const legs = RoutePlanStorage.getRoutePlan();
     expect(legs.filter((l) => l.mode === 'BUS').map((l) => (l.to as JsonMap).isPassed)).toEqual([false]);

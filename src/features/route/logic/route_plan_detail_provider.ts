@@ -174,7 +174,13 @@ export class RoutePlanDetailProvider extends ChangeNotifier {
       return;
     }
     if (!allowed || !this.screenContext) return;
-    PBottomsheet.showStartAlarmSheetWidget(() => void this.arm());
+    // One arming per sheet: a second tap must not pop the page under it.
+    let activated = false;
+    PBottomsheet.showStartAlarmSheetWidget(() => {
+      if (activated) return;
+      activated = true;
+      void this.arm();
+    });
   }
 
   /** "Идэвхжүүлэх": every stop not passed, the plan stored, the keep-alive alarm started. */

@@ -37,7 +37,8 @@ export function RouteLocationSelectionScreen({
   const sheet = useMemo(() => new DraggableSheetController(), []);
   const [height] = useState(() => window.innerHeight);
   const screen = useRef({ mounted: true, screenHeight: height });
-  const maxExtent = (height - (topSystemInset() + BAR_GAP) - BAR_HEIGHT) / height;
+  // At full height the sheet ends just under the search bar.
+  const [maxExtent] = useState(() => (height - (topSystemInset() + BAR_GAP) - BAR_HEIGHT) / height);
 
   useEffect(() => {
     const ctx = screen.current;
