@@ -43,11 +43,27 @@ const TRANSFER_DETAIL = {
 };
 
 /** Each family: its reader, a full record, the defaults of an empty one, and values it must refuse. */
-const FAMILIES = [
+interface Family {
+  name: string;
+  fromJson: (value: unknown) => object;
+  full: Record<string, unknown>;
+  defaults: Record<string, unknown>;
+  refused: [key: string, value: unknown][];
+}
+
+const FAMILIES: Family[] = [
   {
     name: 'CardHistoryLogModel',
     fromJson: CardHistoryLogModel.fromJson,
-    full: { id: 1, card_id: 101, amount: 500, type: 'Monthly', read_at: 'r', description: 'd', created_date: 'c' },
+    full: {
+      id: 1,
+      card_id: 101,
+      amount: 500,
+      type: 'Monthly',
+      read_at: 'r',
+      description: 'd',
+      created_date: 'c',
+    },
     defaults: { id: 0, cardId: 0, amount: 0, type: '', readAt: '', description: '', createdDate: '' },
     refused: [
       ['amount', 500.5],
@@ -118,7 +134,7 @@ const FAMILIES = [
       ['amount', { value: 1 }],
     ],
   },
-] as const;
+];
 
 describe.each(FAMILIES)('$name.fromJson', ({ fromJson, full, defaults, refused }) => {
   it('gives the defaults for an empty object and for null values', () => {
