@@ -28,6 +28,7 @@ export const NewsItemWidget = memo(function NewsItemWidget({ item }: { item: New
           fontWeight={700}
           maxLines={3}
           overflow="ellipsis"
+          testId="news-item-title"
         />
         <div style={{ height: 6 }} />
         <PText

@@ -64,6 +64,7 @@ export const NotificationListItemWidget = memo(function NotificationListItemWidg
             maxLines={1}
             overflow="ellipsis"
             style={{ flex: 1, minWidth: 0 }}
+            testId="notification-item-title"
           />
           <PText
             text={itemDate(item, 'MM.dd HH:mm')}
