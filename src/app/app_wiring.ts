@@ -28,8 +28,21 @@ import { setAlwaysPermissionSheet } from '../global/services/location_service';
 import { installRouteTable } from './route_table';
 import { registerStateObjects } from './state_objects';
 
+/**
+ * The wallet's default card as the profile names it ("default_card"), reading the profile first when
+ * it has not been read yet; 0 when it names none.
+ */
+async function profileDefaultCardId(): Promise<number> {
+  const profiles = read(profile.ProfileProvider);
+  const known = profiles.profile.default_card;
+  if (Number.isInteger(known)) return known as number;
+  const fresh = (await profiles.getProfileInfo()).default_card;
+  return Number.isInteger(fresh) ? (fresh as number) : 0;
+}
+
 /** Fills the ports of every feature that declares some. */
 function fillPorts(): void {
+  card.cardHistoryPorts.fill({ defaultCardId: profileDefaultCardId });
   search.searchPorts.fill({
     mapLocation: () => read(map.ProMapProvider).currentLocation,
     favorites: () => read(favorite.FavoritesProvider),

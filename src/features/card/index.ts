@@ -1,6 +1,6 @@
 /**
  * The cards tab and the card pages: histories, transfers, the NFC reader, the physical cards.
- * Gives: its pages and state objects. Needs: nothing of other features.
+ * Gives: its pages and state objects. Needs: the default card's id for the histories (`cardHistoryPorts`).
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage, page } from '../../global/routes/route_definition';
@@ -31,6 +31,9 @@ export const pages = [
     import('./screens/physical_cards_screen').then((m) => m.PhysicalCardsScreen),
   ),
 ];
+
+// Ports: what the histories need from outside (src/app/app_wiring.ts fills them).
+export { cardHistoryPorts, type CardHistoryPorts } from './history_ports';
 
 // State objects (src/app/state_objects.ts lists them).
 export { CardHistoryProvider } from './logic/card_history_provider';

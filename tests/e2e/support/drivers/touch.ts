@@ -14,7 +14,11 @@ async function session(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
-async function send(cdp: CDPSession, type: string, touchPoints: TouchPoint[]): Promise<void> {
+async function send(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  touchPoints: TouchPoint[],
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 }
 
