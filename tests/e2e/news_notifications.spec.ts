@@ -103,6 +103,7 @@ test.describe('news and notifications', () => {
     expect(title).not.toBe('');
     await expect(detail.getByTestId('detail-title')).toHaveText(title);
     await expect(detail.getByTestId('detail-picture')).toHaveCount(0);
+    await expect.poll(async () => (await detail.boundingBox())?.x).toBe(0);
     await shot('notification-detail');
     await detail.getByTestId('p-app-bar-back').click();
     await expect(page.locator('[data-route="NewsNotificationDetailRoute"]')).toHaveCount(0);
