@@ -163,4 +163,38 @@ test.describe('card histories', () => {
     await expect(rides.getByTestId('day-header')).toHaveText(['Өнөөдөр']);
     await shot('rides-today');
   });
+
+  test('a history of 10,000 rows draws only the rows in view and scrolls to its oldest', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    // The server answers the combined list with 10,000 rides, ten a day, the newest now.
+    await page.route(/\/api\/card\/\d+\?/, async (route) => {
+      const now = Date.now();
+      const data = Array.from({ length: 10_000 }, (_, i) => ({
+        ID: i + 1,
+        EntityID: i + 1,
+        EntityType: 'balance',
+        Amount: 500,
+        Description: `Зорчилт №${i + 1}`,
+        CreatedAt: new Date(now - i * 2.4 * 3_600_000).toISOString(),
+      }));
+      await route.fulfill({ json: { data } });
+    });
+    const screen = await openHistory(page, sim);
+    const all = screen.getByTestId('history-all');
+    await expect(all.getByTestId('day-header').first()).toHaveText('Өнөөдөр');
+    expect(await all.getByTestId('history-row').count()).toBeLessThan(60);
+
+    await all.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const oldest = await page.evaluate(() => {
+      const d = new Date(Date.now() - 9_999 * 2.4 * 3_600_000);
+      const two = (x: number) => String(x).padStart(2, '0');
+      return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+    });
+    await expect(all.getByTestId('pinned-header')).toHaveText(oldest);
+    expect(await all.getByTestId('history-row').count()).toBeLessThan(60);
+    await shot('ten-thousand-rows-end');
+  });
 });
