@@ -4,6 +4,7 @@
  * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
  * the kit's callbacks, which tests replace with fakes).
  */
+import { createElement } from 'react';
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
@@ -15,6 +16,7 @@ import * as profile from '../features/profile';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
+import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -28,21 +30,8 @@ import { setAlwaysPermissionSheet } from '../global/services/location_service';
 import { installRouteTable } from './route_table';
 import { registerStateObjects } from './state_objects';
 
-/**
- * The wallet's default card as the profile names it ("default_card"), reading the profile first when
- * it has not been read yet; 0 when it names none.
- */
-async function profileDefaultCardId(): Promise<number> {
-  const profiles = read(profile.ProfileProvider);
-  const known = profiles.profile.default_card;
-  if (Number.isInteger(known)) return known as number;
-  const fresh = (await profiles.getProfileInfo()).default_card;
-  return Number.isInteger(fresh) ? (fresh as number) : 0;
-}
-
 /** Fills the ports of every feature that declares some. */
 function fillPorts(): void {
-  card.cardHistoryPorts.fill({ defaultCardId: profileDefaultCardId });
   search.searchPorts.fill({
     mapLocation: () => read(map.ProMapProvider).currentLocation,
     favorites: () => read(favorite.FavoritesProvider),
@@ -56,6 +45,31 @@ function fillPorts(): void {
   map.mapPorts.fill({
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
+  });
+  card.cardPorts.fill({
+    getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    // The current trip and the trip plan's views arrive with their features.
+    getCurrentTrip: () => {},
+    tripState: () => read(trip.TripProvider),
+    currentTrip: () => null,
+    leftTrip: async () => {},
+    TripStrip: () => null,
+    // Until the trip planner's itinerary row is wired in: the route numbers of the bus legs.
+    PlanRow: ({ legs, chipsInsets, outerInsets }) =>
+      createElement(
+        'div',
+        {
+          style: {
+            padding: `${outerInsets.top ?? 0}px ${chipsInsets.right ?? 0}px ${outerInsets.bottom ?? 0}px ${chipsInsets.left ?? 0}px`,
+            fontWeight: 600,
+          },
+        },
+        legs
+          .filter((leg) => leg.mode === 'BUS')
+          .map((leg) => String(leg.routeShortName ?? ''))
+          .join(' → '),
+      ),
+    startDestinationLocation: () => ({}),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectShellAfterRestart, expectTopRoute } from './support/drivers/auth';
 import { storeSession } from './support/boxes';
+import { expectCardsShown } from './support/drivers/cards';
 import { pullDown } from './support/drivers/touch';
 import { expect, test } from './support/fixtures';
 
@@ -11,6 +12,8 @@ async function openHistory(page: Page, sim: Parameters<typeof storeSession>[1]):
   await storeSession(page, sim, 'u1');
   await page.goto('/');
   await expectShellAfterRestart(page);
+  // The histories belong to the default card, which the cards tab learns from the profile.
+  await expectCardsShown(page);
   await topPage(page, 'ProMainRoute').getByTestId('p-app-bar-back').first().click();
   await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: 'Түүх' }).click();
   const screen = topPage(page, 'CardHistoryRoute');

@@ -4,8 +4,8 @@ import { CardHistoryDetailType } from '../../../global/utils/enums';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PLoading } from '../../../global/widgets/p_loading';
-import { cardHistoryPorts } from '../history_ports';
 import { CardHistoryDetailProvider } from '../logic/card_history_detail_provider';
+import { ProCardProvider } from '../logic/pro_card_provider';
 import {
   DepositHistoryDetailWidget,
   LogHistoryDetailWidget,
@@ -31,21 +31,13 @@ export function CardHistoryDetailScreen({
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    void cardHistoryPorts()
-      .defaultCardId()
-      .then((cardId) => {
-        if (!live) return;
-        const detail = read(CardHistoryDetailProvider);
-        if (type === CardHistoryDetailType.log) void detail.getCardLogHistoryDetail(cardId, historyId);
-        else if (type === CardHistoryDetailType.deposit)
-          void detail.getCardDepositHistoryDetail(cardId, historyId);
-        else void detail.getCardTransferHistoryDetail(cardId, historyId);
-        setStarted(true);
-      });
-    return () => {
-      live = false;
-    };
+    const cardId = read(ProCardProvider).defaultCardId;
+    const detail = read(CardHistoryDetailProvider);
+    if (type === CardHistoryDetailType.log) void detail.getCardLogHistoryDetail(cardId, historyId);
+    else if (type === CardHistoryDetailType.deposit)
+      void detail.getCardDepositHistoryDetail(cardId, historyId);
+    else void detail.getCardTransferHistoryDetail(cardId, historyId);
+    setStarted(true);
   }, [type, historyId]);
 
   let body = null;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PTabbar } from '../../../global/widgets/tabbar/p_tabbar';
-import { cardHistoryPorts } from '../history_ports';
 import { CardHistoryProvider } from '../logic/card_history_provider';
+import { ProCardProvider } from '../logic/pro_card_provider';
 import { CardHistoryTab } from '../widgets/card_history_tabs';
 import { HistoryRangeControls } from '../widgets/history_range_controls';
 
@@ -23,19 +23,11 @@ export function CardHistoryScreen() {
   useState(() => read(CardHistoryProvider).setSelectedTabIndexBeforeBuild());
 
   useEffect(() => {
-    let live = true;
-    void cardHistoryPorts()
-      .defaultCardId()
-      .then((cardId) => {
-        if (!live) return;
-        const history = read(CardHistoryProvider);
-        history.setSelectedTabIndexBeforeBuild();
-        history.cardId = cardId;
-        history.selectStartEndDates(1);
-      });
-    return () => {
-      live = false;
-    };
+    const cardId = read(ProCardProvider).defaultCardId;
+    const history = read(CardHistoryProvider);
+    history.setSelectedTabIndexBeforeBuild();
+    history.cardId = cardId;
+    history.selectStartEndDates(1);
   }, []);
 
   const index = provider.selectedTabIndex;

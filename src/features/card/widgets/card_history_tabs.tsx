@@ -14,8 +14,8 @@ import { DayGroupedList } from '../../../global/widgets/list/day_grouped_list';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
-import { cardHistoryPorts } from '../history_ports';
 import { CardHistoryProvider, type HistoryTabContext } from '../logic/card_history_provider';
+import { ProCardProvider } from '../logic/pro_card_provider';
 import { CardHistoryDetailRoute } from '../routes';
 import { CardHistoryDepositListItemWidget } from './card_history_deposit_list_item_widget';
 import { CardHistoryListItemWidget } from './card_history_list_item_widget';
@@ -94,9 +94,9 @@ const depositTab = (transfers: boolean): TabSpec<CardHistoryDepositTransferModel
 /** The tabs in the order of the chips. */
 const TABS = [ALL, RIDES, depositTab(false), depositTab(true)] as TabSpec<unknown>[];
 
-async function refresh(spec: TabSpec<unknown>): Promise<void> {
-  const cardId = await cardHistoryPorts().defaultCardId();
-  await spec.load(read(CardHistoryProvider), cardId);
+/** Loads the tab's list for the current default card; not awaited by its callers. */
+function refresh(spec: TabSpec<unknown>): Promise<void> {
+  return spec.load(read(CardHistoryProvider), read(ProCardProvider).defaultCardId);
 }
 
 function HistoryTabView({ spec }: { spec: TabSpec<unknown> }) {

@@ -6,7 +6,7 @@
 import { type ReactNode, useRef } from 'react';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
-import { PullToRefresh } from '../../../global/widgets/list/pull_to_refresh';
+import { PullToRefresh } from '../../../global/widgets/pull_to_refresh';
 import { VirtualList } from '../../../global/widgets/list/virtual_list';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { LoadingWidget, PLoading } from '../../../global/widgets/p_loading';
@@ -60,7 +60,7 @@ export function PagedItemList({
   };
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+      <PullToRefresh onRefresh={onRefresh} scrollerRef={scrollRef}>
         <VirtualList
           testId={testId}
           scrollRef={scrollRef}

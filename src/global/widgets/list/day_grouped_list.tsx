@@ -8,7 +8,7 @@ import { groupByLocalDay } from '../../utils/day_groups';
 import { argb, PColors } from '../../utils/styles/tokens';
 import { PDivider } from '../p_divider';
 import { PText } from '../p_text';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../pull_to_refresh';
 import { VirtualList } from './virtual_list';
 
 const HEADER_HEIGHT = 36;
@@ -72,7 +72,7 @@ export function DayGroupedList<T>({
   }, [rows, dateOf, rowKey]);
 
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={onRefresh} scrollerRef={scrollRef}>
       <VirtualList
         testId={testId}
         scrollRef={scrollRef}
