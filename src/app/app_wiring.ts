@@ -44,6 +44,9 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
+  // The wallet's reload after a physical card was charged: ProCardProvider.getCards, once the cards
+  // state has it; until then nothing reloads.
+  card.nfcPorts.fill({ reloadCards: () => {} });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
     map: () => read(map.ProMapProvider),
@@ -81,6 +84,7 @@ export function wireFeatures(): void {
     payment: () => read(payment.PaymentProvider),
     physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
     cardHistory: () => read(card.CardHistoryProvider),
+    nfc: () => read(card.NfcProvider),
     bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({

@@ -1,6 +1,6 @@
 /**
  * The cards tab and the card pages: histories, transfers, the NFC reader, the physical cards.
- * Gives: its pages and state objects. Needs: nothing of other features.
+ * Gives: its pages and state objects. Needs: `nfcPorts`, the wallet's cards for the physical-card side.
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage, page } from '../../global/routes/route_definition';
@@ -39,3 +39,6 @@ export { CardTransferProvider } from './logic/card_transfer_provider';
 export { ProCardProvider } from './logic/pro_card_provider';
 export { CardDepositProvider } from './logic/card_deposit_provider';
 export { NfcProvider } from './logic/nfc_provider';
+
+// Ports.
+export { nfcPorts, type NfcPorts } from './nfc_ports';
