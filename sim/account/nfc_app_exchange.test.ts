@@ -133,3 +133,32 @@ describe('the app reading and charging the simulated card', () => {
     expect(wallet().balance).toBe(money);
   });
 });
+
+describe('the browser stand-in', () => {
+  const reader = () =>
+    createSimulatedCardNfc({
+      base: 'http://sim.test/nfc-sim/',
+      fetchFn: (input, init) => app.fetch(new Request(input, init)),
+    });
+
+  it('finds the card on the phone, loses it when it is taken away, and waits no longer than asked', async () => {
+    const nfc = reader();
+    expect(await nfc.poll({ timeoutMs: 1000, alertMessage: '' })).toEqual({
+      type: 'iso7816',
+      standard: 'ISO 14443-4 (Type A)',
+      id: chip().uid,
+    });
+    expect(await nfc.transceive('9060000000')).toMatch(/91AF$/);
+    await control('nfc/remove');
+    await expect(nfc.transceive('90AF000000')).rejects.toMatchObject({ code: 'tagLost' });
+    await expect(nfc.poll({ timeoutMs: 30, alertMessage: '' })).rejects.toMatchObject({ code: 'timeout' });
+  });
+
+  it('a poll waiting for a card gets it when one is laid on the phone', async () => {
+    await control('nfc/remove');
+    const nfc = reader();
+    const polled = nfc.poll({ timeoutMs: 5000, alertMessage: '' });
+    await control('nfc/present', { serial_number: '6C0D4E8F1A25' });
+    expect((await polled).id.slice(2).toLowerCase()).toBe('6c0d4e8f1a25');
+  });
+});

@@ -264,10 +264,10 @@ export class NfcProvider extends PhysicalCardRegistry {
     const session = this.active;
     if (!session) return false;
     if (session.dialog === null || this.router.stack.includes(session.dialog)) return true;
+    // Its platform session is taken over by the next poll, which restarts the reader.
     this.active = null;
     this.statementModel.statementCounter = 1;
     this.commandIndex = 1;
-    void this.nfc().finish();
     return false;
   }
 
