@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type AndroidTag, type CordovaNfcPlugin, createAndroidNfc, describeAndroidTag, READER_FLAGS } from './native';
+import {
+  type AndroidTag,
+  type CordovaNfcPlugin,
+  createAndroidNfc,
+  describeAndroidTag,
+  READER_FLAGS,
+} from './native';
 import { NfcError } from './types';
 
 const TECH = 'android.nfc.tech.';
@@ -46,8 +52,9 @@ function createFakePlugin(tag: AndroidTag | null, card: (bytes: Uint8Array) => n
 
 describe('the Android reader', () => {
   it('polls in reader mode, connects ISO-DEP, exchanges hexadecimal and closes on finish', async () => {
-    const { plugin, calls } = createFakePlugin({ id: [1, 2], techTypes: [`${TECH}IsoDep`, `${TECH}NfcA`] }, (bytes) =>
-      bytes[1] === 0x60 ? [0x04, 0x01, 0x91, 0xaf] : [0x91, 0x00],
+    const { plugin, calls } = createFakePlugin(
+      { id: [1, 2], techTypes: [`${TECH}IsoDep`, `${TECH}NfcA`] },
+      (bytes) => (bytes[1] === 0x60 ? [0x04, 0x01, 0x91, 0xaf] : [0x91, 0x00]),
     );
     const nfc = createAndroidNfc(() => plugin);
     expect(await nfc.availability()).toBe('available');
@@ -66,7 +73,10 @@ describe('the Android reader', () => {
   });
 
   it('a card that leaves fails the exchange as a lost tag; a text that is not hex is refused', async () => {
-    const { plugin } = createFakePlugin({ techTypes: [`${TECH}IsoDep`, `${TECH}NfcA`] }, () => new Error('Tag was lost.'));
+    const { plugin } = createFakePlugin(
+      { techTypes: [`${TECH}IsoDep`, `${TECH}NfcA`] },
+      () => new Error('Tag was lost.'),
+    );
     const nfc = createAndroidNfc(() => plugin);
     await nfc.poll({ timeoutMs: 1000, alertMessage: '' });
     await expect(nfc.transceive('9060000000')).rejects.toMatchObject({ code: 'tagLost' });
@@ -75,7 +85,9 @@ describe('the Android reader', () => {
 
   it('no tag within the time-out rejects; NFC off, absent or without the plugin reads as such', async () => {
     const { plugin } = createFakePlugin(null, () => [0x91, 0x00]);
-    await expect(createAndroidNfc(() => plugin).poll({ timeoutMs: 5, alertMessage: '' })).rejects.toMatchObject({
+    await expect(
+      createAndroidNfc(() => plugin).poll({ timeoutMs: 5, alertMessage: '' }),
+    ).rejects.toMatchObject({
       code: 'timeout',
     });
     const off = { ...plugin, enabled: (_w: () => void, fail: (s: string) => void) => fail('NFC_DISABLED') };

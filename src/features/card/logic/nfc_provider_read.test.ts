@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NfcError } from '../../../platform/nfc/types';
 import {
   createNfcTest,
+  createScreen,
   createScriptedCard,
   deferred,
   identityFrames,
@@ -241,6 +242,19 @@ describe('the session', () => {
     await t.provider.pollNFC(t.context, false);
     expect(t.nfc.polls).toHaveLength(1);
     expect(stackNames()).toEqual(['PhysicalCardsRoute', 'NfcReadAvailableDialog']);
+  });
+
+  it('a session whose dialog went with the stack (the phone went offline) gives way to the next', async () => {
+    const t = await createNfcTest({ statement: readScript }, { cardPresent: false });
+    void t.provider.pollNFC(t.context, false);
+    await until(() => t.nfc.polls.length === 1);
+    const context = createScreen();
+    t.nfc.cardPresent = true;
+    t.nfc.card = createScriptedCard(cardTable);
+    await t.provider.pollNFC(context, false);
+    await untilFinished(t);
+    expect(t.nfc.polls).toHaveLength(2);
+    expect(stackNames()).toEqual(['PhysicalCardsRoute', 'NfcCardRoute']);
   });
 
   it('"Цуцлах" during the poll closes the dialog at once and finishes the platform 1 s later', async () => {
