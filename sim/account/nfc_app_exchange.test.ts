@@ -138,7 +138,7 @@ describe('the browser stand-in', () => {
   const reader = () =>
     createSimulatedCardNfc({
       base: 'http://sim.test/nfc-sim/',
-      fetchFn: (input, init) => app.fetch(new Request(input, init)),
+      fetchFn: async (input, init) => app.fetch(new Request(input, init)),
     });
 
   it('finds the card on the phone, loses it when it is taken away, and waits no longer than asked', async () => {

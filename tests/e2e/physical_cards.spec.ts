@@ -143,6 +143,28 @@ test.describe('physical cards', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a card with rides only: "Цэнэглэсэн" keeps the tabs and says so; a card with nothing to show has no tabs', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const chip = sim.state.account.data.chips.get(OWN_CARD)!;
+    chip.records = chip.records.filter((r) => r.crDr === 'DR');
+    await openPhysicalCards(page, sim);
+    await readCard(page);
+    await tab(page, 'Цэнэглэсэн').click();
+    await expect(page.getByTestId('nfc-history-tabs')).toBeVisible();
+    await expect(page.getByTestId('empty-widget')).toHaveText('Цэнэглэсэн түүх олдсонгүй');
+    await shot('no top-ups');
+
+    chip.records = chip.records.map((r) => ({ ...r, crDr: 'NF' as const }));
+    await goBack(page);
+    await readCard(page);
+    await expect(page.getByTestId('nfc-history-tabs')).toHaveCount(0);
+    await expect(page.getByTestId('empty-widget')).toHaveText('Картын түүх олдсонгүй');
+    await shot('no history');
+  });
+
   test('a card registered to another rider shows greyed, marked, without "Бүртгэх"', async ({
     page,
     sim,
