@@ -78,7 +78,9 @@ export function NfcCardScreen() {
   let history: React.ReactNode;
   if (!showTabs) {
     history = (
-      <EmptyWidget text="Картын түүх олдсонгүй" svgPath="pro/star-s-line.svg" color={PColors.muted} />
+      <div style={{ paddingTop: 48 }}>
+        <EmptyWidget text="Картын түүх олдсонгүй" svgPath="pro/star-s-line.svg" color={PColors.muted} />
+      </div>
     );
   } else {
     history = (
