@@ -165,6 +165,15 @@ test.describe('physical cards', () => {
     await shot('no history');
   });
 
+  test('a rider without registered cards sees so, and can still read a card', async ({ page, sim, shot }) => {
+    await openPhysicalCards(page, sim, 'u2');
+    await expect(page.getByTestId('empty-widget')).toHaveText('Танд бүртгэлтэй карт\nбайхгүй байна.');
+    await shot('no cards');
+    await readCard(page);
+    // The card is someone else's: greyed, marked, and not for this rider to register.
+    await expect(page.getByTestId('nfc-registered-elsewhere')).toBeVisible();
+  });
+
   test('a card registered to another rider shows greyed, marked, without "Бүртгэх"', async ({
     page,
     sim,

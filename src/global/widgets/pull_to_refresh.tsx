@@ -65,6 +65,8 @@ export function PullToRefresh({
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <div
@@ -75,12 +77,13 @@ export function PullToRefresh({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          flexShrink: 0,
           transition: start.current === null ? 'height 200ms' : 'none',
         }}
       >
         {shown > 0 && <Spinner size={24} strokeWidth={3} color={PColors.primary} />}
       </div>
-      {children}
+      <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }

@@ -43,11 +43,13 @@ export function PhysicalCardsScreen() {
   if (nfc.isPhysicalCardsLoading) body = <LoadingWidget />;
   else if (nfc.physicalCards.length === 0) {
     body = (
-      <EmptyWidget
-        text={'Танд бүртгэлтэй карт\nбайхгүй байна.'}
-        svgPath="pro/star-s-line.svg"
-        color={PColors.muted}
-      />
+      <div style={{ flex: 1, display: 'flex' }}>
+        <EmptyWidget
+          text={'Танд бүртгэлтэй карт\nбайхгүй байна.'}
+          svgPath="pro/star-s-line.svg"
+          color={PColors.muted}
+        />
+      </div>
     );
   } else {
     body = (
@@ -88,7 +90,7 @@ export function PhysicalCardsScreen() {
         ]}
       />
       <PullToRefresh onRefresh={() => read(NfcProvider).getPhysicalCards()} testId="physical-cards-scroll">
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</div>
+        {body}
       </PullToRefresh>
       <div
         style={{
