@@ -4,6 +4,7 @@
  * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
  * the kit's callbacks, which tests replace with fakes).
  */
+import { createElement } from 'react';
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
@@ -15,6 +16,7 @@ import * as profile from '../features/profile';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
+import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -44,9 +46,33 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
-  // The wallet's reload after a physical card was charged: ProCardProvider.getCards, once the cards
-  // state has it; until then nothing reloads.
-  card.nfcPorts.fill({ reloadCards: () => {} });
+  // The wallet's reload after a physical card was charged from it.
+  card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
+  card.cardPorts.fill({
+    getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    // The current trip and the trip plan's views arrive with their features.
+    getCurrentTrip: () => {},
+    tripState: () => read(trip.TripProvider),
+    currentTrip: () => null,
+    leftTrip: async () => {},
+    TripStrip: () => null,
+    // Until the trip planner's itinerary row is wired in: the route numbers of the bus legs.
+    PlanRow: ({ legs, chipsInsets, outerInsets }) =>
+      createElement(
+        'div',
+        {
+          style: {
+            padding: `${outerInsets.top ?? 0}px ${chipsInsets.right ?? 0}px ${outerInsets.bottom ?? 0}px ${chipsInsets.left ?? 0}px`,
+            fontWeight: 600,
+          },
+        },
+        legs
+          .filter((leg) => leg.mode === 'BUS')
+          .map((leg) => String(leg.routeShortName ?? ''))
+          .join(' → '),
+      ),
+    startDestinationLocation: () => ({}),
+  });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
     map: () => read(map.ProMapProvider),

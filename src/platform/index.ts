@@ -23,6 +23,9 @@ import type { AlarmPlayer } from './alarm_player/types';
 import { browserAppLifecycle } from './app_lifecycle/browser';
 import { nativeAppLifecycle } from './app_lifecycle/native';
 import type { AppLifecycle } from './app_lifecycle/types';
+import { browserClock } from './clock/browser';
+import { nativeClock } from './clock/native';
+import type { Clock } from './clock/types';
 import { browserConnectivity } from './connectivity/browser';
 import { nativeConnectivity } from './connectivity/native';
 import type { Connectivity } from './connectivity/types';
@@ -74,6 +77,8 @@ export interface Platform {
   appUpdate: AppUpdateChecker;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  /** The device's time and timers, and network time (the clock of our own server). */
+  clock: Clock;
   /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
   nfc: NfcAdapter;
 }
@@ -100,6 +105,7 @@ function choosePlatform(): Platform {
     appUpdate: native ? nativeAppUpdate : browserAppUpdate,
     push: native ? nativePush : browserPush,
     localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
+    clock: native ? nativeClock : browserClock,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,

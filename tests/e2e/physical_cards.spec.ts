@@ -21,6 +21,7 @@ import {
   untilStill,
   walletBalance,
 } from './support/drivers/nfc';
+import { cardTile } from './support/drivers/cards';
 import { expect, type SimHandle, test } from './support/fixtures';
 
 const rows = (page: Page) => page.getByTestId('nfc-history-row');
@@ -169,6 +170,12 @@ test.describe('physical cards', () => {
     await openPhysicalCards(page, sim, 'u2');
     await expect(page.getByTestId('empty-widget')).toHaveText('Танд бүртгэлтэй карт\nбайхгүй байна.');
     await shot('no cards');
+    // Registered meanwhile elsewhere: a pull of the list shows it.
+    const free = sim.state.account.data.physicalCards.find((p) => p.serialNumber === FREE_CARD)!;
+    free.ownerId = 'u2';
+    await pullList(page, 'physical-cards-scroll');
+    await expect(page.getByTestId('physical-card')).toHaveCount(1);
+    free.ownerId = null;
     await readCard(page);
     // The card is someone else's: greyed, marked, and not for this rider to register.
     await expect(page.getByTestId('nfc-registered-elsewhere')).toBeVisible();
@@ -223,6 +230,14 @@ test.describe('physical cards', () => {
     await readCard(page);
     expect(await shownBalance(page)).toBe(card + 3000);
     expect(await walletBalance(sim)).toBe(wallet - 3000);
+    // The cards tab, reloaded after the charge, shows the wallet's new balance.
+    await goBack(page);
+    await goBack(page);
+    await expect(cardTile(page, 101).getByTestId('card-balance-amount')).toContainText(
+      (wallet - 3000).toLocaleString('en-US'),
+    );
+    await untilStill(page);
+    await shot('wallet after the charge');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -282,6 +297,20 @@ test.describe('physical cards on a small phone', () => {
     await shot('card read');
   });
 });
+
+/** Pulls a list down with a touch and lets go. */
+async function pullList(page: Page, testId: string, dy = 260): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (dy * i) / 10);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
 
 /** The back button of the top page. */
 async function goBack(page: Page): Promise<void> {

@@ -89,9 +89,11 @@ export function PhysicalCardsScreen() {
           <div key="gap" style={{ width: 16 }} />,
         ]}
       />
-      <PullToRefresh onRefresh={() => read(NfcProvider).getPhysicalCards()} testId="physical-cards-scroll">
-        {body}
-      </PullToRefresh>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => read(NfcProvider).getPhysicalCards()} testId="physical-cards-scroll">
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</div>
+        </PullToRefresh>
+      </div>
       <div
         style={{
           padding: '16px 24px calc(16px + env(safe-area-inset-bottom))',
