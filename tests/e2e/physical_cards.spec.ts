@@ -41,6 +41,7 @@ test.describe('physical cards', () => {
     await expect(tiles.nth(0).getByTestId('card-number')).toHaveText(OWN_CARD_NUMBER);
     await expect(tiles.nth(0).getByTestId('physical-card-actions')).toBeVisible();
     await expect(tiles.nth(1).getByTestId('physical-card-lost-actions')).toBeVisible();
+    await untilStill(page);
     await shot('physical cards');
 
     await page.getByTestId('read-card').click();
@@ -169,6 +170,7 @@ test.describe('physical cards', () => {
   test('a rider without registered cards sees so, and can still read a card', async ({ page, sim, shot }) => {
     await openPhysicalCards(page, sim, 'u2');
     await expect(page.getByTestId('empty-widget')).toHaveText('Танд бүртгэлтэй карт\nбайхгүй байна.');
+    await untilStill(page);
     await shot('no cards');
     // Registered meanwhile elsewhere: a pull of the list shows it.
     const free = sim.state.account.data.physicalCards.find((p) => p.serialNumber === FREE_CARD)!;
@@ -288,6 +290,7 @@ test.describe('physical cards on a small phone', () => {
   test('the card list and the card read fit a 320 x 568 screen', async ({ page, sim, shot }) => {
     await openPhysicalCards(page, sim);
     await expect(page.getByTestId('read-card')).toBeInViewport();
+    await untilStill(page);
     await shot('physical cards');
     await readCard(page);
     const face = (await page.getByTestId('nfc-card-face').boundingBox())!;

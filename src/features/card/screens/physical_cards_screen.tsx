@@ -43,7 +43,7 @@ export function PhysicalCardsScreen() {
   if (nfc.isPhysicalCardsLoading) body = <LoadingWidget />;
   else if (nfc.physicalCards.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <EmptyWidget
           text={'Танд бүртгэлтэй карт\nбайхгүй байна.'}
           svgPath="pro/star-s-line.svg"
@@ -89,10 +89,15 @@ export function PhysicalCardsScreen() {
           <div key="gap" style={{ width: 16 }} />,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => read(NfcProvider).getPhysicalCards()} testId="physical-cards-scroll">
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</div>
-        </PullToRefresh>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PullToRefresh
+            onRefresh={() => read(NfcProvider).getPhysicalCards()}
+            testId="physical-cards-scroll"
+          >
+            <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</div>
+          </PullToRefresh>
+        </div>
       </div>
       <div
         style={{
