@@ -28,9 +28,3 @@ export function entryContext(
     },
   };
 }
-
-/** For callers without a screen of their own: always shown, closes whatever is on top. */
-export const TOP_CONTEXT: NfcScreenContext = {
-  mounted: true,
-  closeTop: () => appRouter.pop(),
-};
