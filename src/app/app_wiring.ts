@@ -4,7 +4,6 @@
  * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
  * the kit's callbacks, which tests replace with fakes).
  */
-import { createElement } from 'react';
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
@@ -50,28 +49,18 @@ function fillPorts(): void {
   card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
-    // The current trip and the trip plan's views arrive with their features.
+    // The current trip's views arrive with their feature.
     getCurrentTrip: () => {},
     tripState: () => read(trip.TripProvider),
     currentTrip: () => null,
     leftTrip: async () => {},
     TripStrip: () => null,
-    // Until the trip planner's itinerary row is wired in: the route numbers of the bus legs.
-    PlanRow: ({ legs, chipsInsets, outerInsets }) =>
-      createElement(
-        'div',
-        {
-          style: {
-            padding: `${outerInsets.top ?? 0}px ${chipsInsets.right ?? 0}px ${outerInsets.bottom ?? 0}px ${chipsInsets.left ?? 0}px`,
-            fontWeight: 600,
-          },
-        },
-        legs
-          .filter((leg) => leg.mode === 'BUS')
-          .map((leg) => String(leg.routeShortName ?? ''))
-          .join(' → '),
-      ),
-    startDestinationLocation: () => ({}),
+    PlanRow: route.RoutePlanListItemWidget,
+    startDestinationLocation: (isStart, row) =>
+      read(route.RoutePlanDetailProvider).getStartDestinationLocation(isStart, row),
+  });
+  route.routePlanPorts.fill({
+    notifyCards: () => read(card.ProCardProvider).notifyListeners(),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
