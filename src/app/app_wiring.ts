@@ -53,6 +53,8 @@ function fillPorts(): void {
   review.reviewPorts.fill({
     markDriverRated: () => read(trip.TripProvider).setDriverRated(),
   });
+  // The wallet's reload after a physical card was charged from it.
+  card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
     getCurrentTrip: () => void read(trip.TripProvider).getCurrentTrip(),
@@ -104,6 +106,7 @@ export function wireFeatures(): void {
     payment: () => read(payment.PaymentProvider),
     physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
     cardHistory: () => read(card.CardHistoryProvider),
+    nfc: () => read(card.NfcProvider),
     bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({
