@@ -20,6 +20,9 @@ import type { AlarmPlayer } from './alarm_player/types';
 import { browserAppLifecycle } from './app_lifecycle/browser';
 import { nativeAppLifecycle } from './app_lifecycle/native';
 import type { AppLifecycle } from './app_lifecycle/types';
+import { browserClock } from './clock/browser';
+import { nativeClock } from './clock/native';
+import type { Clock } from './clock/types';
 import { browserConnectivity } from './connectivity/browser';
 import { nativeConnectivity } from './connectivity/native';
 import type { Connectivity } from './connectivity/types';
@@ -71,6 +74,8 @@ export interface Platform {
   appUpdate: AppUpdateChecker;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  /** The device's time and timers, and network time (the clock of our own server). */
+  clock: Clock;
 }
 
 function choosePlatform(): Platform {
@@ -90,6 +95,7 @@ function choosePlatform(): Platform {
     appUpdate: native ? nativeAppUpdate : browserAppUpdate,
     push: native ? nativePush : browserPush,
     localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
+    clock: native ? nativeClock : browserClock,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
