@@ -51,6 +51,9 @@ export abstract class LiveBuses extends ChangeNotifier {
   /** The bus features last set on the map; glides edit single features of it. */
   private _geoJsonDatas: FeatureCollection = emptyCollection();
   private busSourceFrame: number | null = null;
+  /** The map that holds the bus source and layer, and an adding of them under way. */
+  private busLayerOn: MapController | null = null;
+  private busLayerAdding: Promise<void> | null = null;
   private readonly stream = new EventStreamReader({
     envKey: 'GPS_DEV',
     marker: 'onlineNo',
@@ -147,16 +150,7 @@ export abstract class LiveBuses extends ChangeNotifier {
         this.realtimeBuses = new Map(this.realtimeBuses).set(number, event);
         this.busInfos.set(number, event);
         this.notifyListeners();
-        const count = this.realtimeBuses.size;
-        const controller = this.mapController;
-        const layerIds = (await controller?.getLayerIds()) ?? [];
-        const data = this.getRealTimeMovingBusLayerPoints();
-        if (count > 1 || layerIds.includes(BUS_LAYER)) {
-          await this.mapController?.setGeoJsonSource(BUS_LAYER, data);
-        } else {
-          await this.mapController?.addGeoJsonSource(BUS_LAYER, data);
-          await this.mapController?.addSymbolLayer(BUS_LAYER, BUS_LAYER, BUS_LAYER_PROPERTIES);
-        }
+        await this.setBusSource(this.getRealTimeMovingBusLayerPoints());
       } else {
         // Keeps its place between stations until a new one can be told.
         if (event.list_position === undefined && previous.list_position !== undefined) {
@@ -246,7 +240,7 @@ export abstract class LiveBuses extends ChangeNotifier {
   async cancelBusTimers(): Promise<void> {
     try {
       this.stopGlides();
-      await this.mapController?.setGeoJsonSource(BUS_LAYER, this.getRealTimeMovingBusLayerPoints());
+      await this.setBusSource(this.getRealTimeMovingBusLayerPoints());
     } catch (error) {
       PUtils.errorLog(error, 'cancelBusTimers');
     }
@@ -256,7 +250,8 @@ export abstract class LiveBuses extends ChangeNotifier {
   async removeLayer(): Promise<void> {
     try {
       await this.mapController?.removeSource(BUS_LAYER);
-      await this.mapController?.setGeoJsonSource(BUS_LAYER, this.getRealTimeMovingBusLayerPoints());
+      this.busLayerOn = null;
+      await this.setBusSource(this.getRealTimeMovingBusLayerPoints());
     } catch (error) {
       PUtils.errorLog(error, 'removeLayer');
     }
@@ -291,10 +286,36 @@ export abstract class LiveBuses extends ChangeNotifier {
     this.realtimeBuses = kept;
     this.notifyListeners();
     try {
-      await this.mapController?.setGeoJsonSource(BUS_LAYER, this.getRealTimeMovingBusLayerPoints());
+      await this.setBusSource(this.getRealTimeMovingBusLayerPoints());
     } catch (error) {
       PUtils.errorLog(error, 'removeNotMovingBuses');
     }
+  }
+
+  /**
+   * Sets the bus source, first adding it with its layer to a map that does not hold them yet (a new
+   * map, one whose style was still loading when the first buses came, or after `removeLayer`).
+   */
+  private async setBusSource(data: FeatureCollection): Promise<void> {
+    const controller = this.mapController;
+    if (!controller) return;
+    if (this.busLayerOn !== controller) {
+      this.busLayerAdding ??= this.addBusLayerTo(controller, data).finally(() => {
+        this.busLayerAdding = null;
+      });
+      await this.busLayerAdding;
+    }
+    await controller.setGeoJsonSource(BUS_LAYER, data);
+  }
+
+  private async addBusLayerTo(controller: MapController, data: FeatureCollection): Promise<void> {
+    if (!(await controller.getLayerIds()).includes(BUS_LAYER)) {
+      if (!(await controller.getSourceIds()).includes(BUS_LAYER)) {
+        await controller.addGeoJsonSource(BUS_LAYER, data);
+      }
+      await controller.addSymbolLayer(BUS_LAYER, BUS_LAYER, BUS_LAYER_PROPERTIES);
+    }
+    this.busLayerOn = controller;
   }
 
   private stopGlides(): void {
@@ -309,7 +330,7 @@ export abstract class LiveBuses extends ChangeNotifier {
   private showBusSource(): void {
     const draw = () => {
       this.busSourceFrame = null;
-      this.mapController?.setGeoJsonSource(BUS_LAYER, this._geoJsonDatas).catch(() => {});
+      this.setBusSource(this._geoJsonDatas).catch(() => {});
     };
     if (typeof requestAnimationFrame === 'undefined') {
       draw();

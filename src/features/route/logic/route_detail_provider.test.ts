@@ -248,6 +248,19 @@ describe('RouteDetailProvider: live buses', () => {
     expect(provider.realtimeBuses.get('11')?.list_position).toBe(5);
   });
 
+  it('buses that came while the map could not take them yet are drawn with the next update', async () => {
+    const { provider, map } = await createRouteDetail();
+    map.failing.add('addGeoJsonSource');
+    await provider.addBusLayer(bus('91', 0));
+    await provider.addBusLayer(bus('92', 0.001));
+    expect(map.layer(BUS_LAYER)).toBeUndefined();
+    map.failing.clear();
+    await provider.addBusLayer(bus('91', 0.002));
+    await settle();
+    expect(map.layer(BUS_LAYER)).toBeDefined();
+    expect(map.sources.get(BUS_LAYER)?.features.map((f) => f.id)).toEqual([91, 92]);
+  });
+
   it('glides a bus in view in 90 steps of 100 ms from its previous to its new position', async () => {
     const { provider, map, clock } = await createRouteDetail();
     provider.isMapShown = true;

@@ -105,9 +105,18 @@ export class RouteDetailProvider extends LiveBuses {
 
   /** Opens a route: the cover comes back, the star reads "not a favourite" until checked, the route's own direction shows. */
   setSelectedRoute(route: JsonMap): void {
+    const direction = directionOf(route);
+    // Another route's stations are not shown under this one while its own load.
+    if (
+      String(route.route_id) !== String(this.selectedRoute.route_id) ||
+      direction !== this._selectedDirectionIndex
+    ) {
+      this.routeStations = [];
+      this.lines = [];
+    }
     this.opacity = COVER_OPACITY;
     this.selectedRoute = { ...route, isFavorite: false };
-    this._selectedDirectionIndex = directionOf(route);
+    this._selectedDirectionIndex = direction;
     this.notifyListeners();
   }
 
