@@ -50,7 +50,8 @@ export abstract class LiveBuses extends ChangeNotifier {
   busTimers = new Map<string, CancelTimer>();
   /** The bus features last set on the map; glides edit single features of it. */
   private _geoJsonDatas: FeatureCollection = emptyCollection();
-  private busSourceFrame: number | null = null;
+  private busSourceDrawPending = false;
+  private busSourceDrawnAt = Number.NEGATIVE_INFINITY;
   /** The map that holds the bus source and layer, and an adding of them under way. */
   private busLayerOn: MapController | null = null;
   private busLayerAdding: Promise<void> | null = null;
@@ -324,18 +325,24 @@ export abstract class LiveBuses extends ChangeNotifier {
   }
 
   /**
-   * Sets the bus source to the features as they stand. Glides of several buses that step within
-   * one animation frame are drawn together.
+   * Sets the bus source to the features as they stand, at most once per glide step and on an
+   * animation frame: the glides of several buses are drawn together, so the map redraws ten times a
+   * second however many buses glide. (Without animation frames, as in unit tests, at once.)
    */
   private showBusSource(): void {
-    const draw = () => {
-      this.busSourceFrame = null;
-      this.setBusSource(this._geoJsonDatas).catch(() => {});
-    };
     if (typeof requestAnimationFrame === 'undefined') {
-      draw();
+      this.setBusSource(this._geoJsonDatas).catch(() => {});
       return;
     }
-    this.busSourceFrame ??= requestAnimationFrame(draw);
+    if (this.busSourceDrawPending) return;
+    this.busSourceDrawPending = true;
+    const wait = Math.max(0, this.busSourceDrawnAt + GLIDE_STEP_MS - performance.now());
+    this.clock().after(wait, () => {
+      requestAnimationFrame(() => {
+        this.busSourceDrawPending = false;
+        this.busSourceDrawnAt = performance.now();
+        this.setBusSource(this._geoJsonDatas).catch(() => {});
+      });
+    });
   }
 }
