@@ -1,4 +1,4 @@
-/** What the route pages need of other features; the app root fills it (src/app/app_wiring.ts). */
+/** What the route pages and trip planning need of other features; the app root fills it (src/app/app_wiring.ts). */
 import type { ComponentType } from 'react';
 import type { JsonMap } from '../../global/routes/route_args';
 import { definePorts } from '../../global/utils/ports';
@@ -22,3 +22,10 @@ export interface RoutePorts {
 }
 
 export const routePorts = definePorts<RoutePorts>('route');
+
+export interface RoutePlanPorts {
+  /** Tells the cards tab that the stored trip plan changed (its alarm card). */
+  notifyCards(): void;
+}
+
+export const routePlanPorts = definePorts<RoutePlanPorts>('route plan');

@@ -1,7 +1,4 @@
-/**
- * One place found by the place search, built by its caller (there is no JSON reader: the service's
- * answer is read field by field where the search runs).
- */
+/** A place found by the place search by name; built by the search's state object, not read from JSON. */
 export interface LocationModel {
   /** The service's sequence number of the place. */
   id: number;
@@ -10,6 +7,6 @@ export interface LocationModel {
   /** Degrees. */
   lat: number;
   lon: number;
-  /** Metres from the rider, computed by the builder. */
-  distance: number;
+  /** Metres from the rider; null while the rider's position is not known. */
+  distance: number | null;
 }
