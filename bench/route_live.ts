@@ -145,7 +145,7 @@ export async function measureRouteLive(url: string, sim: SimState): Promise<Rout
     await page.getByTestId('map-all-routes').click({ timeout: 30_000 });
     await page.getByTestId('route-list').getByRole('button', { name: ROUTE, exact: true }).click();
     await page.getByTestId('route-bus-marker').first().waitFor({ timeout: 30_000 });
-    await page.getByTestId('route-map-label').click();
+    await page.getByTestId('route-map-label').getByText('Газрын зураг').click();
     await page.getByTestId('route-map-cover').waitFor({ state: 'detached' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

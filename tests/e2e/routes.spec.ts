@@ -2,7 +2,7 @@
  * The route list and a route's live detail, reached from the map tab: the filter, the map with its
  * stations, line and gliding buses, the direction switch, a bus that stops reporting, the star.
  */
-import { colourPixels, openMapTab } from './support/drivers/map_tab';
+import { colourPixels, openMapTab, openSearch } from './support/drivers/map_tab';
 import {
   markerNumbers,
   markerTops,
@@ -206,7 +206,7 @@ test.describe('route detail', () => {
     await expect(page.locator('[data-testid="station-circle"][data-selected="true"]')).toHaveCount(1);
     await shot('from a station');
 
-    await page.getByTestId('route-map-label').click();
+    await page.getByTestId('route-map-label').getByText('Газрын зураг').click();
     await expect(page.getByTestId('route-map-cover')).toHaveCount(0);
     await page.getByTestId('capacity-legend-button').click();
     const legend = page.getByTestId('capacity-legend');
@@ -215,5 +215,24 @@ test.describe('route detail', () => {
     await shot('load legend');
     await page.getByTestId('capacity-legend-overlay').click({ position: { x: 300, y: 300 } });
     await expect(legend).toHaveCount(0);
+  });
+});
+
+test.describe('route detail on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a route found by the search opens its live detail', async ({ page, sim, shot }) => {
+    await openMapTab(page, sim, 'u1');
+    const field = await openSearch(page);
+    await field.fill('Ч12');
+    await page.getByTestId('search-results').getByRole('button', { name: 'Ч12', exact: true }).click();
+    await expect(page.getByTestId('route-detail-screen')).toBeVisible();
+    await expect(page.getByTestId('route-station-row').first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('route-detail-app-bar')).toContainText('Жаргалан - Хэрлэн');
+    await expect(page.getByTestId('route-station-row')).toHaveCount(21);
+    await shot('from the search');
+    await page.getByTestId('route-map-label').getByText('Газрын зураг').click();
+    await expect(page.getByTestId('route-map-cover')).toHaveCount(0);
+    await shot('map uncovered');
   });
 });
