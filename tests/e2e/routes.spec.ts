@@ -173,6 +173,8 @@ test.describe('route detail', () => {
 
     await page.getByTestId('route-detail-back').click();
     await expect(page.getByTestId('route-screen')).toBeVisible();
+    // Closing the detail gives up its stream.
+    await expect.poll(() => sim.state.city.openStreams).toBe(0);
     await page.getByTestId('route-screen').getByTestId('p-app-bar-back').click();
     const block = page.getByTestId('map-favorites');
     await expect(block.getByTestId('favorite-item')).toHaveCount(1);
