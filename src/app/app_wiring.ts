@@ -50,6 +50,8 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
+  // The wallet's reload after a physical card was charged from it.
+  card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
     // The current trip's views arrive with their feature.
@@ -102,6 +104,7 @@ export function wireFeatures(): void {
     payment: () => read(payment.PaymentProvider),
     physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
     cardHistory: () => read(card.CardHistoryProvider),
+    nfc: () => read(card.NfcProvider),
     bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({

@@ -8,6 +8,9 @@ import type { AppUpdateChecker } from './app_update/types';
 import { browserLocalNotifications } from './local_notifications/browser';
 import { nativeLocalNotifications } from './local_notifications/native';
 import type { LocalNotifications } from './local_notifications/types';
+import { createSimulatedCardNfc, unsupportedNfc } from './nfc/browser';
+import { nativeNfc } from './nfc/native';
+import type { NfcAdapter } from './nfc/types';
 import { browserPush } from './push/browser';
 import { nativePush } from './push/native';
 import type { PushMessaging } from './push/types';
@@ -76,6 +79,13 @@ export interface Platform {
   localNotifications: LocalNotifications;
   /** The device's time and timers, and network time (the clock of our own server). */
   clock: Clock;
+  /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
+  nfc: NfcAdapter;
+}
+
+/** A web build reads the sim's cards only in development; a production web build has no reader. */
+function browserNfc(): NfcAdapter {
+  return import.meta.env?.DEV ? createSimulatedCardNfc() : unsupportedNfc;
 }
 
 function choosePlatform(): Platform {
@@ -99,6 +109,7 @@ function choosePlatform(): Platform {
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
+    nfc: native ? nativeNfc : browserNfc(),
   };
 }
 
