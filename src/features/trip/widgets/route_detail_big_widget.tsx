@@ -5,7 +5,7 @@ import { PText } from '../../../global/widgets/p_text';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { TripProvider } from '../logic/trip_provider';
 import { stripBusTop } from './moving_bus_place';
-import { StationCircle } from './station_circle';
+import { StationCircle } from '../../../global/widgets/station_circle';
 
 const STRIP_HEIGHT = 120;
 const CONNECTOR_HEIGHT = 56;
@@ -41,7 +41,7 @@ export function RouteDetailBigWidget({ stations }: { stations: readonly JsonMap[
       <div style={{ position: 'relative', width: 32, flexShrink: 0, paddingTop: 12, overflow: 'hidden' }}>
         {stations.map((_, i) => (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <StationCircle />
+            <StationCircle isSelected={false} sideMargin={0} />
             {i < stations.length - 1 && (
               <div style={{ width: 2, height: CONNECTOR_HEIGHT, backgroundColor: argb(PColors.divider) }} />
             )}
@@ -61,7 +61,8 @@ export function RouteDetailBigWidget({ stations }: { stations: readonly JsonMap[
             pointerEvents: 'none',
           }}
         >
-          <SvgIcon path={trip.getMovingBusSvgName()} width={32} height={32} color={PColors.text} />
+          {/* Drawn in its own colours: one tint would paint the picture, and the load it shows, over. */}
+          <SvgIcon path={trip.getMovingBusSvgName()} width={32} height={32} tinted={false} />
         </div>
       </div>
       <div style={{ width: 16, flexShrink: 0 }} />

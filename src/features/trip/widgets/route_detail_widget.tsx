@@ -7,7 +7,7 @@ import { PText } from '../../../global/widgets/p_text';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { STATION_LIST_HEIGHT, type StationListScroller, TripProvider } from '../logic/trip_provider';
 import { stationListBusTop } from './moving_bus_place';
-import { StationCircle } from './station_circle';
+import { StationCircle } from '../../../global/widgets/station_circle';
 import { elementScroller } from './element_scroller';
 
 const CONNECTOR_HEIGHT = 32;
@@ -42,7 +42,7 @@ export function RouteDetailWidget({ stations }: { stations: readonly JsonMap[] }
         <div style={{ position: 'relative', width: 32, flexShrink: 0, marginRight: 16, paddingTop: 16 }}>
           {stations.map((_, i) => (
             <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <StationCircle />
+              <StationCircle isSelected={false} sideMargin={0} />
               {i < stations.length - 1 && (
                 <div style={{ width: 2, height: CONNECTOR_HEIGHT, backgroundColor: argb(PColors.divider) }} />
               )}
@@ -63,7 +63,8 @@ export function RouteDetailWidget({ stations }: { stations: readonly JsonMap[] }
                 pointerEvents: 'none',
               }}
             >
-              <SvgIcon path={trip.getMovingBusSvgName()} width={32} height={32} color={PColors.text} />
+              {/* Drawn in its own colours: one tint would paint the picture, and the load it shows, over. */}
+              <SvgIcon path={trip.getMovingBusSvgName()} width={32} height={32} tinted={false} />
             </div>
           )}
         </div>
