@@ -11,7 +11,7 @@ import { PText } from '../../../global/widgets/p_text';
 import { pressable } from '../../../global/widgets/pressable';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { busMarkerTop, busStationPlace } from '../logic/route_sheet';
-import { StationCircle } from './station_circle';
+import { StationCircle } from '../../../global/widgets/station_circle';
 
 const LINE_COLOR = '#DADAE2';
 

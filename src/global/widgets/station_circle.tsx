@@ -1,9 +1,9 @@
-import { argb, PColors } from '../../../global/utils/styles/tokens';
-import { RemixIcon } from '../../../global/widgets/remix_icon';
+import { argb, PColors } from '../utils/styles/tokens';
+import { RemixIcon } from './remix_icon';
 
 const CHEVRON_DOWN_GLYPH = 0xea4e;
 
-/** A station's mark in the route's station list: a ring when it is the rider's station, else a grey dot with a chevron. */
+/** A station's mark in a route's station list (a route's detail, the current trip): a ring when it is the rider's station, else a grey dot with a chevron. */
 export function StationCircle({
   isSelected,
   sideMargin,
