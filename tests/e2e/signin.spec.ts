@@ -9,6 +9,8 @@ import {
   expectTopRoute,
   openLogin,
   readOtp,
+  signIn,
+  signOut,
   submitPhone,
   typeCells,
 } from './support/drivers/auth';
@@ -209,13 +211,27 @@ test.describe('sign-in by phone', () => {
     expect(await pinAccepted(sim, NEW_PHONE, '2468')).toBe(true);
   });
 
-  test('leaving the code screen keeps its countdown, and coming back asks for no new code', async ({
+  test('a new phone that has set its PIN signs in with it after signing out', async ({ page, sim }) => {
+    await signIn(page, { phone: NEW_PHONE, pin: '2468' }, sim);
+    await signOut(page);
+
+    const checks = countRequests(page, '/api/auth/check-register');
+    await submitPhone(page, NEW_PHONE);
+    const pinScreen = top(page, 'PinLoginRoute');
+    await expect(pinScreen.getByText('Та нэвтрэх пин кодоо оруулна уу')).toBeVisible();
+    expect(checks()).toBe(1);
+    await typeCells(pinScreen, 'pin-cells', '2468');
+    await pinScreen.getByTestId('pin-login-submit').click();
+    await expectTopRoute(page, 'ProMainRoute');
+  });
+
+  test('leaving the code screen keeps its countdown, and coming back offers no new code while it runs', async ({
     page,
     sim,
   }) => {
     const codeScreen = await openCodeScreenOfNewPhone(page);
     const code = await readOtp(sim, NEW_PHONE);
-    await page.waitForTimeout(2100);
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:(4\d|5[0-7])$/);
     await codeScreen.getByTestId('p-app-bar-back').click();
     await expectTopRoute(page, 'LoginRoute');
     await expect(page.locator('[data-route="RecoverOtpCodeRoute"]')).toHaveCount(0);
@@ -223,9 +239,10 @@ test.describe('sign-in by phone', () => {
     const checks = countRequests(page, '/api/auth/check-register');
     await page.getByTestId('login-submit').click();
     const again = top(page, 'RecoverOtpCodeRoute');
-    // The remembered countdown goes on where it was (two seconds and more have passed).
+    // The server is asked again (it keeps the code it sent); the remembered countdown goes on where
+    // it was (two seconds and more have passed), so no new code may be asked for yet.
     await expect(again.getByTestId('otp-timer')).toHaveText(/^04:(4\d|5[0-6])$/);
-    expect(checks()).toBe(0);
+    expect(checks()).toBe(1);
     // The code sent the first time still holds.
     await typeCells(again, 'otp-cells', code);
     await again.getByTestId('recover-otp-submit').click();
