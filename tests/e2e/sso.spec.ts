@@ -26,6 +26,8 @@ test.describe('single sign-on', () => {
     await openLogin(page);
     const authPage = await openAuthorizationPage(page);
 
+    // The outside page gets no handle on the app's tab.
+    expect(await authPage.evaluate(() => window.opener === null)).toBe(true);
     const request = new URL(authPage.url());
     expect(request.pathname).toBe('/sso/accounts');
     expect([...request.searchParams.keys()]).toEqual([

@@ -2,15 +2,15 @@
  * The phone's store-version checker: the app-update plugin asks the Play Store or the App Store, and
  * the store page opens in the store app (or the browser) outside the app.
  */
+import { Capacitor } from '@capacitor/core';
 import type { AppUpdateChecker, AppVersionStatus, VersionCheckOptions } from './types';
 import { versionStatusFromInfo } from './version_status';
 
 export const nativeAppUpdate = {
   async getVersionStatus({ appStoreId }: VersionCheckOptions): Promise<AppVersionStatus | null> {
-    const [{ AppUpdate }, { App }, { Capacitor }] = await Promise.all([
+    const [{ AppUpdate }, { App }] = await Promise.all([
       import('@capawesome/capacitor-app-update'),
       import('@capacitor/app'),
-      import('@capacitor/core'),
     ]);
     const [info, app] = await Promise.all([AppUpdate.getAppUpdateInfo(), App.getInfo()]);
     const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
