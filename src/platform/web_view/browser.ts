@@ -12,6 +12,9 @@ export function sandboxFor(address: URL, appOrigin: string): string {
   return tokens.join(' ');
 }
 
+/** How often the window's history is looked at for entries the framed page pushed itself. */
+const HISTORY_POLL_MS = 500;
+
 export const browserWebView = {
   open(host: HTMLElement, url: string, options: WebViewOptions) {
     const address = webAddress(url, location.href);
@@ -31,12 +34,26 @@ export const browserWebView = {
       display: 'block',
       backgroundColor: options.backgroundColor,
     });
-    frame.addEventListener('load', () => options.onLog?.(`page finished ${address.href}`));
+    // The frame's own navigations join the window's history; a longer history after the first page
+    // means it followed a link (checked on each load, and now and then for pages that push entries).
+    let historyLength = -1;
+    const checkHistory = () => {
+      if (historyLength < 0) return;
+      if (window.history.length > historyLength) options.onHistoryEntry?.();
+      historyLength = window.history.length;
+    };
+    frame.addEventListener('load', () => {
+      options.onLog?.(`page finished ${address.href}`);
+      if (historyLength < 0) historyLength = window.history.length;
+      else checkHistory();
+    });
+    const poll = setInterval(checkHistory, HISTORY_POLL_MS);
     frame.src = address.href;
     options.onLog?.(`page started ${address.href}`);
     host.appendChild(frame);
     return {
       async close() {
+        clearInterval(poll);
         frame.remove();
       },
     };

@@ -10,6 +10,11 @@ export interface WebViewOptions {
   onClosed?: () => void;
   /** Debug lines of the page's events. */
   onLog?: (line: string) => void;
+  /**
+   * The page added entries to the window's history by following a link (a page framed in the app's
+   * own window does; the phone's in-app browser keeps a history of its own).
+   */
+  onHistoryEntry?: () => void;
 }
 
 export interface WebViewSession {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Env } from '../../../global/config/env';
 import { appRouter } from '../../../global/routes/app_router';
+import { openEmbeddedHistory } from '../../../global/routes/back_handling';
 import { debugLog } from '../../../global/utils/debug_log';
 import { argb } from '../../../global/utils/styles/tokens';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
@@ -23,12 +24,18 @@ export function InstructionsForUseScreen() {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    // Back acts on the app's pages, also after the page has followed links.
+    const history = openEmbeddedHistory();
     const session = platform.webView.open(host, instructionsUrl(), {
       backgroundColor: argb(BACKGROUND),
       onClosed: () => void appRouter.maybePop(),
       onLog: (line) => debugLog(line),
+      onHistoryEntry: () => history.entriesAdded(),
     });
-    return () => void session.close();
+    return () => {
+      history.close();
+      void session.close();
+    };
   }, []);
 
   return (
