@@ -25,7 +25,7 @@ export const browserWebView = {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', sandboxFor(address, location.origin));
     frame.referrerPolicy = 'no-referrer';
-    frame.title = address.hostname;
+    frame.title = options.title ?? address.hostname;
     frame.dataset.testid = 'web-view-frame';
     Object.assign(frame.style, {
       border: '0',

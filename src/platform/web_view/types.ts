@@ -6,6 +6,8 @@
 export interface WebViewOptions {
   /** Colour behind the page while it loads (CSS). */
   backgroundColor: string;
+  /** What a screen reader calls the page (its address's host when not given). */
+  title?: string;
   /** The rider closed a page shown over the app (the phone's in-app browser). */
   onClosed?: () => void;
   /** Debug lines of the page's events. */

@@ -75,7 +75,7 @@ export function PinCells({
           inputMode="numeric"
           autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
           autoFocus={autoFocus}
-          aria-label={testId}
+          aria-label={oneTimeCode ? 'Баталгаажуулах код' : 'Пин код'}
           data-testid={`${testId}-input`}
           containerClassName="pin-cells"
           render={({ slots }) => (

@@ -65,20 +65,23 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
           }}
         >
           <BottomItemWidget
-            label="route-plan"
+            id="route-plan"
+            label="Замчлал"
             codePoint={currentIndex === MainTab.routePlan ? PLAN_ICON.on : PLAN_ICON.off}
             selected={currentIndex === MainTab.routePlan}
             onTap={() => onSelect(MainTab.routePlan)}
           />
           <BottomItemWidget
-            label="cards"
+            id="cards"
+            label="Карт"
             isCenter
             codePoint={CARDS_ICON}
             selected={currentIndex === MainTab.cards}
             onTap={() => onSelect(MainTab.cards)}
           />
           <BottomItemWidget
-            label="map"
+            id="map"
+            label="Газрын зураг"
             codePoint={currentIndex === MainTab.map ? MAP_ICON.on : MAP_ICON.off}
             selected={currentIndex === MainTab.map}
             onTap={() => onSelect(MainTab.map)}

@@ -28,6 +28,7 @@ export function InstructionsForUseScreen() {
     const history = openEmbeddedHistory();
     const session = platform.webView.open(host, instructionsUrl(), {
       backgroundColor: argb(BACKGROUND),
+      title: 'Ашиглах заавар',
       onClosed: () => void appRouter.maybePop(),
       onLog: (line) => debugLog(line),
       onHistoryEntry: () => history.entriesAdded(),

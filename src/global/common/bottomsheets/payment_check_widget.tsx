@@ -90,7 +90,7 @@ export function PaymentCheckWidget({ onCheck, source }: PaymentCheckWidgetProps)
         <PIconButton
           icon={<RemixIcon codePoint={RemixGlyph.close} size={24} />}
           onTap={() => void appRouter.maybePop()}
-          label="close"
+          label="Хаах"
           testId="sheet-close"
         />
       </div>

@@ -79,7 +79,7 @@ export function PSnackbarHost({ state = snackbarState }: { state?: SnackbarState
         <div
           role="button"
           tabIndex={0}
-          aria-label="close"
+          aria-label="Хаах"
           onClick={() => state.hide()}
           style={{ backgroundColor: '#FFFFFF', padding: '0 8px', cursor: 'pointer' }}
         >

@@ -3,6 +3,7 @@
  * view; it is removed when the view goes away (browsers allow only a few WebGL contexts).
  */
 import * as maplibregl from 'maplibre-gl';
+import { MAP_LOCALE } from './map_locale';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
@@ -61,6 +62,7 @@ export default function MapView(props: MapViewProps) {
       touchPitch: true,
       doubleClickZoom: true,
       fadeDuration: 0,
+      locale: MAP_LOCALE,
       transformRequest: (url: string) => ({ url: absoluteUrl(url, document.baseURI) }),
     });
     if (!p.rotateGesturesEnabled) {
