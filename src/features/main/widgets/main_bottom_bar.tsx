@@ -27,6 +27,8 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
         paddingBottom: 'var(--p-safe-bottom)',
         background: `linear-gradient(to bottom, transparent 0, transparent 40px, ${argb(PColors.white)} 40px)`,
         zIndex: 2,
+        // Only the white bar takes taps: what shows through above its curve stays tappable.
+        pointerEvents: 'none',
       }}
     >
       <div style={{ position: 'relative', height: 80 }}>
@@ -38,6 +40,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             bottom: 0,
             height: 56,
             background: argb(PColors.white),
+            pointerEvents: 'auto',
           }}
         />
         <div
@@ -52,6 +55,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             borderTopRightRadius: '1000px 50px',
             boxShadow: boxShadow(PShadows.mainBottomAppBarShadow),
             clipPath: 'inset(-40px -40px 0 -40px)',
+            pointerEvents: 'auto',
           }}
         />
         <div
@@ -62,6 +66,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             bottom: 0,
             display: 'flex',
             alignItems: 'flex-end',
+            pointerEvents: 'auto',
           }}
         >
           <BottomItemWidget

@@ -28,8 +28,7 @@ export function StatusWidget({ message, isSuccess, onClose }: StatusWidgetProps)
         color={PColors.bodyText}
         fontSize={16}
         fontWeight={500}
-        maxLines={1}
-        overflow="ellipsis"
+        textAlign="center"
         style={{ maxWidth: '100%' }}
         testId="status-message"
       />
