@@ -118,3 +118,87 @@ for (const viewport of [
     });
   });
 }
+
+/** Sheets of the kit page by launcher, with the name of their sheet route. */
+const SHEETS: [string, string][] = [
+  ['state-sheet', 'StateSheet'],
+  ['state-sheet-failed', 'StateSheet'],
+  ['state-sheet-long', 'StateSheet'],
+  ['status-sheet-profile', 'StatusSheet'],
+  ['payment-check', 'PaymentCheckSheet'],
+  ['purchase-success', 'PurchaseSuccessSheet'],
+  ['review-status', 'ReviewStatusSheet'],
+  ['physical-card', 'PhysicalCardActionSheet'],
+  ['physical-card-lost', 'PhysicalCardLostActionSheet'],
+  ['bank-action', 'BankActionSheet'],
+  ['add-bank-card', 'AddBankCardSheet'],
+  ['add-photo', 'AddPhotoSheet'],
+  ['date-picker', 'DatePickerSheet'],
+  ['start-alarm', 'StartAlarmSheet'],
+  ['location-always', 'LocationAlwaysPermissionSheet'],
+];
+
+/** The text that ends a sheet's body, where the body may have to scroll to show it. */
+const LAST_TEXT: Record<string, string> = {
+  'purchase-success': 'product-expiry',
+  'state-sheet-long': 'state-sheet-message',
+};
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 414, height: 736 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`sheets at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('keep their content and their buttons on screen', async ({ page, shot }) => {
+      await openKit(page);
+      for (const [launcher, name] of SHEETS) {
+        await page.getByTestId(`open-${launcher}`).click();
+        const sheet = page.getByTestId(`sheet-${name}`);
+        await expect(sheet.getByRole('button').last()).toBeVisible();
+        await settle(page);
+        const box = (await sheet.boundingBox())!;
+        expect(box.y, launcher).toBeGreaterThanOrEqual(0);
+        expect(Math.abs(box.y + box.height - viewport.height), launcher).toBeLessThan(1);
+        // Its last button (the one that closes or acts) is whole on screen and takes the tap.
+        const button = sheet.getByRole('button').last();
+        const b = (await button.boundingBox())!;
+        expect(b.y, launcher).toBeGreaterThanOrEqual(box.y);
+        expect(b.y + b.height, launcher).toBeLessThanOrEqual(viewport.height);
+        const hit = await button.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return !!at && (el === at || el.contains(at));
+        });
+        expect(hit, `${launcher}: its button takes the tap`).toBe(true);
+        // Whatever does not fit can be scrolled to.
+        const body = sheet.getByTestId('sheet-body');
+        const reachable = await body.evaluate(
+          (el) => el.scrollHeight <= el.clientHeight + 1 || getComputedStyle(el).overflowY === 'auto',
+        );
+        expect(reachable, `${launcher}: its body scrolls`).toBe(true);
+        // Scrolled to its end, the body shows its last text above the button.
+        const last = LAST_TEXT[launcher];
+        if (last) {
+          await body.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          const footer = (await sheet.getByTestId('sheet-footer').boundingBox())!;
+          const text = (await sheet.getByTestId(last).boundingBox())!;
+          expect(text.y + text.height, `${launcher}: ${last} above the button`).toBeLessThanOrEqual(
+            footer.y + 1,
+          );
+        }
+        await shot(launcher);
+        await page.evaluate(() =>
+          (window as unknown as { __kit: { appRouter: { pop(): void } } }).__kit.appRouter.pop(),
+        );
+        await expect(sheet).toHaveCount(0);
+      }
+    });
+  });
+}

@@ -121,6 +121,17 @@ const launchers: [string, () => void][] = [
       ),
   ],
   ['date-picker', () => PBottomsheet.showDatePickerSheet(new Date(2024, 4, 10), new Date(2024, 4, 3))],
+  ['start-alarm', () => PBottomsheet.showStartAlarmSheetWidget(() => {})],
+  ['location-always', () => PBottomsheet.showLocationAlwaysPermissionSheet()],
+  [
+    'state-sheet-long',
+    () =>
+      PBottomsheet.showStateSheet(
+        'Таны картаас гүйлгээ хийх явцад алдаа гарлаа. Та хэсэг хугацааны дараа дахин оролдох эсвэл лавлах утсаар холбогдоно уу. Таны дансны үлдэгдэл өөрчлөгдөөгүй болно.',
+        'Шилжүүлэг амжилтгүй боллоо, дахин оролдоно уу',
+        { isSuccess: false, isDismissible: false },
+      ),
+  ],
 ];
 
 function MapSheetDemo() {

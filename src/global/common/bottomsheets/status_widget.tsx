@@ -3,6 +3,7 @@ import { PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { Gap } from '../dialogs/dialog_frame';
+import { SheetFooter } from './sheet_frame';
 
 export interface StatusWidgetProps {
   message: string;
@@ -33,14 +34,16 @@ export function StatusWidget({ message, isSuccess, onClose }: StatusWidgetProps)
         testId="status-message"
       />
       <Gap h={24} />
-      <PButton
-        label="Хаах"
-        height={48}
-        radius={999}
-        backgroundColor={PColors.surface}
-        textColor={PColors.strongText}
-        onPressed={onClose}
-      />
+      <SheetFooter>
+        <PButton
+          label="Хаах"
+          height={48}
+          radius={999}
+          backgroundColor={PColors.surface}
+          textColor={PColors.strongText}
+          onPressed={onClose}
+        />
+      </SheetFooter>
     </div>
   );
 }
