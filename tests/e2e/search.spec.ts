@@ -1,7 +1,7 @@
 /** The search page and the result map it opens. */
 import { dragSheet, openMapTab, openSearch, sheetExtent } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
-import { animationFrames } from './support/waits';
+import { animationFrames, mapIdle, settle } from './support/waits';
 
 test.describe('search', () => {
   test('typing a route number lists it within the debounce, with one request', async ({
@@ -44,7 +44,8 @@ test.describe('search', () => {
     await expect(sheet.getByTestId('station-route').first()).toBeVisible();
     await expect(sheet.getByTestId('station-favorite')).toHaveAttribute('data-known', 'true');
     await expect(page.getByTestId('results-sheet')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await settle(page);
+    await mapIdle(page);
     await shot('station on the result map');
   });
 
@@ -62,7 +63,8 @@ test.describe('search', () => {
     await expect(results.getByTestId('search-list-item').first()).toBeVisible();
     await expect(results.locator('[data-type="route"]')).toHaveCount(0);
     await expect(page.getByTestId('search-result-screen').getByRole('textbox')).toHaveValue('Төв');
-    await page.waitForTimeout(800);
+    await settle(page);
+    await mapIdle(page);
     await shot('results on the map');
 
     // A row opens its sheet with the back arrow; the arrow returns to the list and the value.

@@ -16,17 +16,12 @@ import {
 } from './support/drivers/auth';
 import { openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { expect, type SimHandle, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 const RIDER = { phone: '99112233', pin: '1234' };
 const NEW_PHONE = '80112233';
 
 const top = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-state="top"]`);
-
-/** Lets the page's transition and fonts settle before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-}
 
 /**
  * The screen's column sits in the middle of the space between its app bar and its button: the gap

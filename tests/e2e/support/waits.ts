@@ -34,3 +34,11 @@ export async function animationFrames(page: Page, count: number): Promise<void> 
     count,
   );
 }
+
+/** Waits until the map of the top page has drawn everything it was given and its camera stands still. */
+export async function mapIdle(page: Page): Promise<void> {
+  await page
+    .locator('[data-state="top"] [data-testid="map-view"][data-idle="true"]')
+    .first()
+    .waitFor({ timeout: 15_000 });
+}

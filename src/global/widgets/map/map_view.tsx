@@ -103,6 +103,13 @@ export default function MapView(props: MapViewProps) {
       latest.current.onStyleLoaded();
     });
     map.on('moveend', () => latest.current.onCameraIdle?.());
+    // Whether the map has drawn all it was given and stands still (read by the browser tests).
+    map.on('render', () => {
+      if (element.dataset.idle !== 'false') element.dataset.idle = 'false';
+    });
+    map.on('idle', () => {
+      element.dataset.idle = 'true';
+    });
     // A style that cannot be fetched or parsed would keep the cover up for good: fall back to the empty style.
     let styleLoadedOnce = false;
     let fellBack = false;
