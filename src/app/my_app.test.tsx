@@ -50,6 +50,7 @@ describe('MyApp', () => {
     act(() => void appRouter.push(new PageRouteInfo({ name: 'Probe', build: () => <Probe /> })));
     expect(probeSeen).toBe(translations);
 
+    appRegistry().read(ProCardProvider).context = { mounted: true };
     act(() => void appRouter.push(new NotificationRoute()));
     expect(appRegistry().read(ProCardProvider).isQRCodeGenerateable).toBe(false);
 

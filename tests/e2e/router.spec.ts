@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/boxes';
+import { cardTile, expectCardsShown } from './support/drivers/cards';
 import { expect, test } from './support/fixtures';
 import { settle } from './support/waits';
 
@@ -78,15 +80,20 @@ test.describe('router test page', () => {
 
   test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
     await recordRoutes(page);
+    // Signed in, so that the shell's cards tab loads without a refusal of its own.
+    await storeSession(page, sim, 'u1');
     await page.goto('/__router/');
-    await expect.poll(async () => (await stackOnScreen(page)).length).toBeGreaterThan(0);
-    await push(page, 'ProMainRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
+    await expectCardsShown(page);
+    await expect(cardTile(page, 101).getByTestId('qr-code')).toBeVisible();
     await push(page, 'TripDetailRoute');
     await expect
       .poll(async () => (await stackOnScreen(page)).slice(-2))
       .toEqual(['ProMainRoute', 'TripDetailRoute']);
     const before = (await seen(page)).length;
 
+    // The session ends, so that the splash's refresh fails and the shell does not come back.
+    await sim.control('account/tokens/expire', { user_id: 'u1', refresh: true });
     await sim.control('fault', { path: '/api/route/list', status: 401, message: 'Unauthorized' });
     const answer = await page.evaluate(() =>
       (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
@@ -101,21 +108,20 @@ test.describe('router test page', () => {
   test('pushing and popping pages slides them in and out; swipe from the left edge goes back', async ({
     page,
     shot,
-    sim: _sim,
+    sim,
   }) => {
+    // Signed in: the app opens the shell by itself, and its cards tab loads without a refusal.
+    await storeSession(page, sim, 'u1');
     await page.goto('/__router/');
-    // The splash has decided (it replaces the whole stack), so that the shell pushed now stays.
-    await expect
-      .poll(async () => (await stackOnScreen(page)).at(-1), { timeout: 15_000 })
-      .toMatch(/^(LoginRoute|OnBoardingRoute)$/);
-    await push(page, 'ProMainRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
     await expect(page.locator('[data-route="ProMainRoute"]')).toHaveAttribute('data-state', 'top');
     await settle(page);
     await shot('main-shell');
 
-    await push(page, 'NotificationRoute');
-    const entering = page.locator('[data-route="NotificationRoute"]');
-    await expect(entering.getByRole('heading')).toBeVisible();
+    // A page that asks the server nothing when it opens (this test runs without a session).
+    await push(page, 'TermsAndConditionsRoute');
+    const entering = page.locator('[data-route="TermsAndConditionsRoute"]');
+    await expect(entering.getByTestId('p-app-bar')).toBeVisible();
     // Hold the slide halfway to look at it.
     const anim = await entering.evaluate((el) => {
       const a = el.getAnimations()[0] as CSSAnimation | undefined;
@@ -131,11 +137,11 @@ test.describe('router test page', () => {
     await shot('slide-in-midway');
     await entering.evaluate((el) => el.getAnimations()[0]?.finish());
     await shot('slid-in');
-    const box = await page.locator('[data-route="NotificationRoute"]').boundingBox();
+    const box = await page.locator('[data-route="TermsAndConditionsRoute"]').boundingBox();
     expect(box?.x).toBe(0);
 
-    await entering.getByRole('button', { name: 'Буцах' }).click();
-    const leaving = page.locator('[data-route="NotificationRoute"][data-state="leaving"]');
+    await entering.getByTestId('p-app-bar-back').click();
+    const leaving = page.locator('[data-route="TermsAndConditionsRoute"][data-state="leaving"]');
     await expect(leaving).toHaveCount(1);
     const outName = await leaving.evaluate((el) => {
       const a = el.getAnimations()[0] as CSSAnimation | undefined;
@@ -148,11 +154,11 @@ test.describe('router test page', () => {
     // The page may already be gone (the router removes a leaving page on a timer too).
     await page.evaluate(() =>
       document
-        .querySelector('[data-route="NotificationRoute"][data-state="leaving"]')
+        .querySelector('[data-route="TermsAndConditionsRoute"][data-state="leaving"]')
         ?.getAnimations()[0]
         ?.play(),
     );
-    await expect(page.locator('[data-route="NotificationRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="TermsAndConditionsRoute"]')).toHaveCount(0);
     await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/pro-main-route');
 
     // Swipe back from the left edge.
@@ -168,8 +174,8 @@ test.describe('router test page', () => {
     await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
 
     // The browser's back button pops too.
-    await push(page, 'NewsRoute');
-    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('NewsRoute');
+    await push(page, 'TermsAndConditionsRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('TermsAndConditionsRoute');
     await page.goBack();
     await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
   });
