@@ -10,16 +10,21 @@ import { settle } from './support/waits';
 
 const RIDER = { phone: '99112233', pin: '1234' };
 
-/** Labels of the visible page with a Latin letter in them: aria labels, titles, alternative texts. */
+/**
+ * Labels of the visible page with a Latin letter in them: aria labels, titles, alternative texts.
+ * The Latin abbreviations that Mongolian itself writes so ("QR код", "NFC") do not count.
+ */
 async function latinLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
+    const abbreviations = /\b(QR|NFC|CVV|SMS)\b/g;
     const attributes = ['aria-label', 'title', 'alt', 'aria-roledescription', 'aria-valuetext'];
     for (const el of document.querySelectorAll('*')) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       for (const name of attributes) {
         const value = el.getAttribute(name);
-        if (value && /[A-Za-z]/.test(value)) found.push(`${el.tagName.toLowerCase()}[${name}="${value}"]`);
+        if (value && /[A-Za-z]/.test(value.replace(abbreviations, '')))
+          found.push(`${el.tagName.toLowerCase()}[${name}="${value}"]`);
       }
     }
     return found;

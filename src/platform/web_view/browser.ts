@@ -12,8 +12,8 @@ export function sandboxFor(address: URL, appOrigin: string): string {
   return tokens.join(' ');
 }
 
-/** How often the window's history is looked at for entries the framed page pushed itself. */
-const HISTORY_POLL_MS = 500;
+/** How long closing waits for the frame to step back over its links before it goes anyway. */
+const STEP_BACK_TIMEOUT_MS = 2000;
 
 export const browserWebView = {
   open(host: HTMLElement, url: string, options: WebViewOptions) {
@@ -34,26 +34,48 @@ export const browserWebView = {
       display: 'block',
       backgroundColor: options.backgroundColor,
     });
-    // The frame's own navigations join the window's history; a longer history after the first page
-    // means it followed a link (checked on each load, and now and then for pages that push entries).
+    // The frame's navigations join the window's history. A load that made the history longer
+    // followed a link; a load that did not, after such links, is the back button stepping back
+    // over one of them (or the page reloading itself, which is taken the same way).
     let historyLength = -1;
-    const checkHistory = () => {
-      if (historyLength < 0) return;
-      if (window.history.length > historyLength) options.onHistoryEntry?.();
-      historyLength = window.history.length;
-    };
+    let linksFollowed = 0;
+    let closed = false;
     frame.addEventListener('load', () => {
+      if (closed) return;
       options.onLog?.(`page finished ${address.href}`);
-      if (historyLength < 0) historyLength = window.history.length;
-      else checkHistory();
+      const length = window.history.length;
+      if (historyLength >= 0 && length > historyLength) linksFollowed += 1;
+      else if (historyLength >= 0 && linksFollowed > 0) {
+        linksFollowed -= 1;
+        options.onHistoryBack?.();
+      }
+      historyLength = length;
     });
-    const poll = setInterval(checkHistory, HISTORY_POLL_MS);
     frame.src = address.href;
     options.onLog?.(`page started ${address.href}`);
     host.appendChild(frame);
     return {
       async close() {
-        clearInterval(poll);
+        if (closed) return;
+        closed = true;
+        // The steps the page added are stepped back over, so that no later back press is spent on
+        // them. The frame stays until its step back has loaded: a frame removed first leaves them.
+        if (linksFollowed > 0) {
+          const back = -linksFollowed;
+          linksFollowed = 0;
+          await new Promise<void>((resolve) => {
+            const timer = setTimeout(resolve, STEP_BACK_TIMEOUT_MS);
+            frame.addEventListener(
+              'load',
+              () => {
+                clearTimeout(timer);
+                resolve();
+              },
+              { once: true },
+            );
+            window.history.go(back);
+          });
+        }
         frame.remove();
       },
     };

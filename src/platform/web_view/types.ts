@@ -13,10 +13,11 @@ export interface WebViewOptions {
   /** Debug lines of the page's events. */
   onLog?: (line: string) => void;
   /**
-   * The page added entries to the window's history by following a link (a page framed in the app's
-   * own window does; the phone's in-app browser keeps a history of its own).
+   * The window's back button stepped back inside the page's own history, over a link it had
+   * followed (a page framed in the app's window shares the window's history; the phone's in-app
+   * browser keeps its own). The page stays where that step took it; the app acts on the press.
    */
-  onHistoryEntry?: () => void;
+  onHistoryBack?: () => void;
 }
 
 export interface WebViewSession {
