@@ -1,6 +1,7 @@
 // `npm test`: everything CI runs. Ends with one line "N passed, N failed" over all test runners.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { flakyTests } from './flaky_report.mjs';
 import { build, ensureChromium, ensurePackages, must, root, run } from './lib.mjs';
 
 const bin = (name) => join(root, 'node_modules/.bin', name);
@@ -35,5 +36,10 @@ let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
 if (unitStatus !== 0 && !unit?.numFailedTests) failed += 1;
 if (e2eStatus !== 0 && !e2e?.stats?.unexpected) failed += 1;
 
+const flaky = flakyTests(e2e);
+if (flaky.length > 0) {
+  console.log(`\n${flaky.length} browser test(s) passed only on a retry:`);
+  for (const name of flaky) console.log(`flaky: ${name}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || unitStatus !== 0 || e2eStatus !== 0 ? 1 : 0);

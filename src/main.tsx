@@ -16,13 +16,13 @@ const steps: StartupStep[] = [];
 startApp({
   deviceLanguage: navigator.language,
   onStep: (step) => steps.push(step),
-  runApp: () => {
+  runApp: (translations) => {
     createRoot(container, {
       onUncaughtError: reportFrameworkError,
       onCaughtError: reportFrameworkError,
     }).render(
       <StrictMode>
-        <MyApp />
+        <MyApp translations={translations} />
       </StrictMode>,
     );
   },

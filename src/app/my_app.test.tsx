@@ -11,12 +11,21 @@ import { appRouter } from '../global/routes/app_router';
 import { RestApiClient } from '../global/services/rest_api_client';
 import { openBoxesForTest } from '../test/boxes';
 import { LocalStorage } from '../global/storage/local_storage';
+import i18next from 'i18next';
+import { useTranslations } from '../global/config/translation_root';
+import { PageRouteInfo } from '../global/routes/app_router';
 import { MyApp } from './my_app';
 
 const link = createFakeConnectivity(['wifi']);
 const probe = createFakeReachability(true);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const names = () => appRouter.stack.map((e) => e.route.name);
+
+let probeSeen: unknown = null;
+function Probe() {
+  probeSeen = useTranslations();
+  return null;
+}
 
 beforeAll(async () => {
   // Onboarding done once, no token: the splash waits before it moves on, so its route is seen.
@@ -28,13 +37,18 @@ describe('MyApp', () => {
   it('starts on the splash route with its context set, and follows reachability', async () => {
     const pushed: string[] = [];
     appRouter.addObserver({ didPush: (r) => pushed.push(r.name) });
-    render(<MyApp />);
+    const translations = i18next.createInstance();
+    render(<MyApp translations={translations} />);
     // The splash screen decides where to go next; the app opened on it.
     expect(pushed[0]).toBe('SplashRoute');
     expect(RestApiClient._appContext).not.toBeNull();
     expect(RestApiClient.onUnauthorized).not.toBeNull();
     expect(LocalStorage.getIsInitial()).toBe(true);
     expect(document.documentElement.lang).toBe('mn');
+
+    // The screens reach the translator made at start-up.
+    act(() => void appRouter.push(new PageRouteInfo({ name: 'Probe', build: () => <Probe /> })));
+    expect(probeSeen).toBe(translations);
 
     appRegistry().read(ProCardProvider).context = { mounted: true };
     act(() => void appRouter.push(new NotificationRoute()));

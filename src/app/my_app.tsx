@@ -2,7 +2,9 @@
  * The app root: owns the router, joins the features, hands the REST client its 401 road and the
  * route observer its registry, and replaces the whole stack when the internet goes away or comes back.
  */
+import type { i18n } from 'i18next';
 import { useEffect, useState } from 'react';
+import { TranslationRoot } from '../global/config/translation_root';
 import '../global/utils/styles/fonts';
 import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
@@ -52,7 +54,8 @@ export function onConnectivityChanged(router: AppRouter, isOnline: boolean): voi
   void router.replaceAll([isOnline ? new SplashRoute({ refreshToken: false }) : new OfflineRoute()]);
 }
 
-export function MyApp() {
+/** `translations`: the translator the start-up made, carried around the whole app. */
+export function MyApp({ translations = null }: { translations?: i18n | null }) {
   const [router] = useState(() => startMyApp());
   const connectivity = useWatch(ConnectivityServiceProvider);
   connectivity.onStatusChanged = (isOnline) => onConnectivityChanged(router, isOnline);
@@ -62,15 +65,17 @@ export function MyApp() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <RegistryProvider>
-      <div
-        data-testid="first-screen"
-        className="my-app p-root"
-        lang={APP_LOCALE}
-        style={{ position: 'fixed', inset: 0 }}
-      >
-        <AppRouterView router={router} />
-      </div>
-    </RegistryProvider>
+    <TranslationRoot translations={translations}>
+      <RegistryProvider>
+        <div
+          data-testid="first-screen"
+          className="my-app p-root"
+          lang={APP_LOCALE}
+          style={{ position: 'fixed', inset: 0 }}
+        >
+          <AppRouterView router={router} />
+        </div>
+      </RegistryProvider>
+    </TranslationRoot>
   );
 }

@@ -77,7 +77,13 @@ test.describe('map', () => {
     await openMapPage(page, sim);
     await page.waitForFunction(() => window.__mapTest!.provider.currentLocation !== null);
     // The first fix moves the camera to the rider (250 ms later, in 250 ms).
-    await page.waitForTimeout(800);
+    await page.waitForFunction(({ latitude, longitude }) => {
+      const map = window.__mapTest!.controller!.engine;
+      const centre = map.getCenter();
+      return (
+        !map.isMoving() && Math.abs(centre.lat - latitude) < 1e-5 && Math.abs(centre.lng - longitude) < 1e-5
+      );
+    }, CITY_POSITION);
     await waitForIdle(page);
     const at = await page.evaluate(({ latitude, longitude }) => {
       const map = window.__mapTest!.controller!.engine;

@@ -1,6 +1,7 @@
 /** The map tab: stations and selling places around the rider, the nearest lists and the sheet. */
 import { dragSheet, openMapTab, sheetExtent } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
+import { mapIdle, settle } from './support/waits';
 
 /** Distance texts ("250 м", "1 км") in metres. */
 function metres(text: string): number {
@@ -56,7 +57,8 @@ test.describe('map tab', () => {
     await expect(page.getByTestId('map-list-handle')).toBeVisible();
     await expect(page.getByTestId('map-my-location')).toBeVisible();
     await expect(page.getByTestId('map-chips')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
+    await mapIdle(page);
     await shot('closed');
 
     // A short drag up snaps back open, and the header returns.
@@ -78,7 +80,8 @@ test.describe('map tab', () => {
     await expect(chip).toHaveAttribute('data-on', 'true');
     await page.getByTestId('layer-chip-Зогсоол').click();
     await expect(chip).toHaveAttribute('data-on', 'false');
-    await page.waitForTimeout(400);
+    await settle(page);
+    await mapIdle(page);
     await shot('stations hidden');
     await page.getByTestId('layer-chip-Зогсоол').click();
     await expect(chip).toHaveAttribute('data-on', 'true');

@@ -2,9 +2,19 @@
  * Losing the internet: the whole stack gives way to the offline screen; the splash takes over again
  * when the internet comes back, by itself on a connectivity change or by the screen's button.
  */
+import type { Page } from '@playwright/test';
 import { storeSession } from './support/boxes';
 import { expectTopRoute } from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
+import { animationFrames, settle } from './support/waits';
+
+/** The next reachability probe of the app's own API that fails, and the frames the app takes on its answer. */
+async function probeFails(page: Page, act: () => Promise<unknown>): Promise<void> {
+  const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname.startsWith('/api/'));
+  await act();
+  await failed;
+  await animationFrames(page, 3);
+}
 
 test.describe('offline screen', () => {
   test('going offline shows it; its button brings the app back once the internet is reachable', async ({
@@ -28,13 +38,12 @@ test.describe('offline screen', () => {
         ['500', '700'].every((weight) => document.fonts.check(`${weight} 14px Inter`, 'Дахин ачаалах')),
       ),
     ).toBe(true);
-    await page.waitForTimeout(350);
+    await settle(page);
     await shot('offline');
 
     // Still no network: the button probes and the screen stays.
     const retry = offline.getByRole('button', { name: 'Дахин ачаалах' });
-    await retry.click();
-    await page.waitForTimeout(500);
+    await probeFails(page, () => retry.click());
     await expectTopRoute(page, 'OfflineRoute');
 
     // A link without internet: the connectivity change probes, finds nothing, and changes nothing.
@@ -43,9 +52,8 @@ test.describe('offline screen', () => {
       probes += 1;
       return route.abort('internetdisconnected');
     });
-    await context.setOffline(false);
-    await expect.poll(() => probes).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await probeFails(page, () => context.setOffline(false));
+    expect(probes).toBeGreaterThan(0);
     await expectTopRoute(page, 'OfflineRoute');
 
     // The internet comes back without a further change: only the button notices.
@@ -53,7 +61,7 @@ test.describe('offline screen', () => {
     await retry.click();
     await expectTopRoute(page, 'ProMainRoute');
     await expect(page.locator('[data-route="OfflineRoute"]')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('back-online');
   });
 

@@ -19,6 +19,11 @@ async function openMenu(page: Page): Promise<void> {
   await expect(menu(page)).toBeVisible();
 }
 
+/** The phone's back button: a step back in the window's history. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
 async function openEntry(page: Page, title: string): Promise<void> {
   await menu(page).getByRole('button', { name: title }).click();
 }
@@ -62,8 +67,23 @@ test.describe('profile', () => {
     await frame.getByTestId('instructions-faq-link').click();
     await expect(frame.getByRole('heading', { name: 'Түгээмэл асуулт' })).toBeVisible();
     await shot('instructions-link');
+    // The phone's back acts on the app's pages, not on the links followed inside the page.
+    await pressBack(page);
+    await expect(screen).toHaveCount(0);
+    await expect(menu(page)).toBeVisible();
+    await pressBack(page);
+    await expect(menu(page)).toHaveCount(0);
+    await expectTopRoute(page, 'ProMainRoute');
+
+    // Left by its own back button after following links, the page leaves no step for back to waste.
+    await openMenu(page);
+    await openEntry(page, 'Ашиглах заавар');
+    await frame.getByTestId('instructions-faq-link').click();
+    await expect(frame.getByRole('heading', { name: 'Түгээмэл асуулт' })).toBeVisible();
     await screen.getByTestId('p-app-bar-back').click();
     await expect(menu(page)).toBeVisible();
+    await pressBack(page);
+    await expect(menu(page)).toHaveCount(0);
   });
 
   test('personal information loads, an edit is saved and shown again after a restart', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { storeSession } from './support/boxes';
 import { cardTile, expectCardsShown } from './support/drivers/cards';
 import { expect, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 /** The routes on the page, bottom first, without the ones still leaving. */
 async function stackOnScreen(page: Page): Promise<string[]> {
@@ -64,7 +65,7 @@ test.describe('the app root and the router', () => {
     await context.setOffline(true);
     await expect.poll(() => stackOnScreen(page)).toEqual(['OfflineRoute']);
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await page.waitForTimeout(450);
+    await settle(page);
     await shot('offline');
 
     const before = (await seen(page)).length;
@@ -114,7 +115,7 @@ test.describe('router test page', () => {
     await page.goto('/__router/');
     await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
     await expect(page.locator('[data-route="ProMainRoute"]')).toHaveAttribute('data-state', 'top');
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot('main-shell');
 
     // A page that asks the server nothing when it opens (this test runs without a session).
@@ -162,8 +163,9 @@ test.describe('router test page', () => {
 
     // Swipe back from the left edge.
     await push(page, 'AlarmSettingsRoute');
-    await page.waitForTimeout(500);
     const top = page.locator('[data-route="AlarmSettingsRoute"]');
+    await expect(top).toHaveAttribute('data-state', 'top');
+    await settle(page);
     await top.dispatchEvent('pointerdown', { pointerId: 1, clientX: 5, clientY: 400, isPrimary: true });
     await top.dispatchEvent('pointermove', { pointerId: 1, clientX: 120, clientY: 400, isPrimary: true });
     await shot('swipe-midway');

@@ -1,6 +1,7 @@
 /** The search page and the result map it opens. */
-import { openMapTab, openSearch } from './support/drivers/map_tab';
+import { dragSheet, openMapTab, openSearch, sheetExtent } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
+import { animationFrames, mapIdle, settle } from './support/waits';
 
 test.describe('search', () => {
   test('typing a route number lists it within the debounce, with one request', async ({
@@ -43,7 +44,8 @@ test.describe('search', () => {
     await expect(sheet.getByTestId('station-route').first()).toBeVisible();
     await expect(sheet.getByTestId('station-favorite')).toHaveAttribute('data-known', 'true');
     await expect(page.getByTestId('results-sheet')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await settle(page);
+    await mapIdle(page);
     await shot('station on the result map');
   });
 
@@ -61,7 +63,8 @@ test.describe('search', () => {
     await expect(results.getByTestId('search-list-item').first()).toBeVisible();
     await expect(results.locator('[data-type="route"]')).toHaveCount(0);
     await expect(page.getByTestId('search-result-screen').getByRole('textbox')).toHaveValue('Төв');
-    await page.waitForTimeout(800);
+    await settle(page);
+    await mapIdle(page);
     await shot('results on the map');
 
     // A row opens its sheet with the back arrow; the arrow returns to the list and the value.
@@ -73,5 +76,37 @@ test.describe('search', () => {
 
     await page.getByTestId('result-close').click();
     await expect(page.getByTestId('search-screen').getByRole('textbox')).toBeFocused();
+  });
+
+  test('the large sheets stay where the rider leaves them', async ({ page, sim, shot }) => {
+    await openMapTab(page, sim);
+    const field = await openSearch(page);
+    await field.fill('Төв');
+    await expect(page.getByTestId('search-results').getByTestId('search-list-item').first()).toBeVisible();
+    await field.press('Enter');
+    const results = page.getByTestId('results-sheet');
+    await expect(results.getByTestId('search-list-item').first()).toBeVisible();
+    expect(await sheetExtent(results)).toBeCloseTo(0.4, 3);
+
+    // Up by a fifth of the page: between 0.4 and 0.9, where a snapping sheet would not stay.
+    const height = page.viewportSize()!.height;
+    await dragSheet(page, results, -0.2 * height);
+    const left = await sheetExtent(results);
+    expect(left).toBeGreaterThan(0.55);
+    expect(left).toBeLessThan(0.65);
+    // A snap back would be over in about a dozen frames.
+    await animationFrames(page, 30);
+    expect(await sheetExtent(results)).toBeCloseTo(left, 3);
+    await expect(page.getByTestId('collapse-bar')).toHaveCount(0);
+    await shot('results sheet left midway');
+
+    await results.locator('[data-testid="search-list-item"] [data-type="station"]').first().click();
+    const station = page.getByTestId('station-sheet');
+    await expect(station).toBeVisible();
+    await dragSheet(page, station, -0.1 * height);
+    const stationLeft = await sheetExtent(station);
+    expect(stationLeft).toBeGreaterThan(0.45);
+    await animationFrames(page, 30);
+    expect(await sheetExtent(station)).toBeCloseTo(stationLeft, 3);
   });
 });

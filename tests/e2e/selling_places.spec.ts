@@ -1,6 +1,7 @@
 /** The selling-places map: every place drawn, the camera fitted to all, a tapped place in its sheet. */
 import { colourPoints, openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
+import { mapIdle, settle } from './support/waits';
 
 /** The selling-place pin's green. */
 const PIN_GREEN = 0x0e9733;
@@ -42,7 +43,8 @@ test.describe('selling places map', () => {
     await expect(sheet).toContainText('Карт борлуулах цэг');
     const buttonHigh = (await page.getByTestId('selling-places-my-location').boundingBox())!.y;
     expect(buttonLow - buttonHigh).toBeCloseTo(844 * 0.25, -1);
-    await page.waitForTimeout(1200);
+    await settle(page);
+    await mapIdle(page);
     await shot('place selected');
 
     await page.mouse.click(view.x + 20, view.y + 20);

@@ -2,7 +2,6 @@
  * The main tab shell and the arrival alarm in the app: after sign-in, switching tabs, and an armed
  * trip plan ringing in the background near each stop to get off at.
  */
-import type { Page } from '@playwright/test';
 import { readBox, storeSession } from './support/boxes';
 import { CITY_POSITION } from './support/browser';
 import { expectShellAfterRestart, expectTopRoute, type Rider, signIn } from './support/drivers/auth';
@@ -15,15 +14,13 @@ import {
   topShell,
 } from './support/drivers/shell';
 import { expect, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 type Json = Record<string, unknown>;
 
 const RIDER: Rider = { phone: '99112233', pin: '1234' };
 /** A place in the north-east of the city, two buses away from the city centre. */
 const DESTINATION = { lat: 47.95, lon: 106.96 };
-
-/** Lets the 300 ms cross-fade (and the shell's own fade-in) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 test.describe('main shell', () => {
   test('opens on the cards tab after sign-in; the bottom bar switches tabs', async ({
@@ -93,6 +90,8 @@ test.describe('arrival alarm', () => {
     );
     const [first, second] = busStops(plan);
     if (!first || !second) throw new Error('the plan needs two bus stops');
+    // The page clock flows as usual, and is moved on where the test needs time to pass.
+    await page.clock.install();
     await storeSession(page, sim, 'u1', {
       routePlanBox: { ROUTE_PLAN: plan.legs, ROUTE_PLAN_TRANSFORMED: plan.rows },
     });
@@ -108,7 +107,6 @@ test.describe('arrival alarm', () => {
     /** In the background, the rider comes within 55 m of the stop. */
     async function rideTo(stop: { lat: number; lon: number }) {
       await setPageHidden(page, true);
-      await page.waitForTimeout(600);
       await context.setGeolocation({ latitude: stop.lat + 0.0005, longitude: stop.lon });
       await expect(ring).toHaveCount(1, { timeout: 10_000 });
       await expect.poll(() => ring.evaluate((a: HTMLAudioElement) => !a.paused && a.loop)).toBe(true);
@@ -116,16 +114,17 @@ test.describe('arrival alarm', () => {
       await expect(dialog).toBeVisible();
     }
 
-    // Not near a stop: going to the background and back rings nothing.
+    // Not near a stop: going to the background and back rings nothing, also after the watch's
+    // start (400 ms after the pause) and its first check (3 s later).
     await setPageHidden(page, true);
-    await page.waitForTimeout(3600);
+    await page.clock.runFor(4000);
     await setPageHidden(page, false);
     await expect(ring).toHaveCount(0);
 
     await rideTo(first);
     await expect(page.getByTestId('alarm-station')).toHaveText(first.name);
     await expect(dialog.getByText('100 метр')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot('alarm-dialog');
 
     await dialog.getByRole('button', { name: 'Унтраах' }).click();

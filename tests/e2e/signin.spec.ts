@@ -2,27 +2,41 @@
  * Sign-in by phone from a fresh start: the PIN of a registered phone, a refused PIN, the one-time
  * code and first PIN of a new phone, and the recovery of a forgotten PIN.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readBox } from './support/boxes';
 import {
   expectShellAfterRestart,
   expectTopRoute,
   openLogin,
   readOtp,
+  signIn,
+  signOut,
   submitPhone,
   typeCells,
 } from './support/drivers/auth';
+import { openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { expect, type SimHandle, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 const RIDER = { phone: '99112233', pin: '1234' };
 const NEW_PHONE = '80112233';
 
 const top = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-state="top"]`);
 
-/** Lets the page's transition and fonts settle before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
+/**
+ * The screen's column sits in the middle of the space between its app bar and its button: the gap
+ * above `first` equals the gap below `last`.
+ */
+async function expectCentredColumn(screen: Locator, first: Locator, last: Locator, button: Locator) {
+  const bar = (await screen.getByTestId('p-app-bar').boundingBox())!;
+  const top = (await first.boundingBox())!;
+  const bottom = (await last.boundingBox())!;
+  const submit = (await button.boundingBox())!;
+  const padding = 12;
+  const above = top.y - (bar.y + bar.height + padding);
+  const below = submit.y - (bottom.y + bottom.height);
+  expect(above).toBeGreaterThan(48);
+  expect(Math.abs(above - below)).toBeLessThan(2);
 }
 
 /** Counts the requests the page makes to a path from now on. */
@@ -88,9 +102,20 @@ test.describe('sign-in by phone', () => {
     await expect(pinSubmit).toBeDisabled();
     await pinScreen.getByTestId('pin-cells-input').press('4');
     await expect(pinSubmit).toBeEnabled();
+    // A PIN is not a one-time code: the phone offers no SMS code for it.
+    await expect(pinScreen.getByTestId('pin-cells-input')).not.toHaveAttribute(
+      'autocomplete',
+      'one-time-code',
+    );
     // Typed digits are hidden behind dots once shown for a moment.
     await expect(pinScreen.getByTestId('pin-cells-cell')).toHaveText(['∙', '∙', '∙', '∙']);
     await settle(page);
+    await expectCentredColumn(
+      pinScreen,
+      pinScreen.getByText('Та нэвтрэх пин кодоо оруулна уу'),
+      pinScreen.getByTestId('pin-forgot'),
+      pinSubmit,
+    );
     await shot('pin');
 
     await pinSubmit.click();
@@ -152,6 +177,7 @@ test.describe('sign-in by phone', () => {
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
 
+    await expect(codeScreen.getByTestId('otp-cells-input')).toHaveAttribute('autocomplete', 'one-time-code');
     const codeSubmit = codeScreen.getByTestId('recover-otp-submit');
     await typeCells(codeScreen, 'otp-cells', wrong.slice(0, 5));
     await expect(codeSubmit).toBeDisabled();
@@ -174,6 +200,7 @@ test.describe('sign-in by phone', () => {
     await expect(newPin.getByText('Таны үүсгэсэн 4 оронтой пин код нь', { exact: false })).toBeVisible();
     // The accepted code screen gave way to the new-PIN screen.
     await expect(page.locator('[data-route="RecoverOtpCodeRoute"]')).toHaveCount(0);
+    await expect(newPin.getByTestId('pin-cells-input')).not.toHaveAttribute('autocomplete', 'one-time-code');
     await typeCells(newPin, 'pin-cells', '2468');
     await newPin.getByTestId('recover-pin-submit').click();
 
@@ -209,13 +236,27 @@ test.describe('sign-in by phone', () => {
     expect(await pinAccepted(sim, NEW_PHONE, '2468')).toBe(true);
   });
 
-  test('leaving the code screen keeps its countdown, and coming back asks for no new code', async ({
+  test('a new phone that has set its PIN signs in with it after signing out', async ({ page, sim }) => {
+    await signIn(page, { phone: NEW_PHONE, pin: '2468' }, sim);
+    await signOut(page);
+
+    const checks = countRequests(page, '/api/auth/check-register');
+    await submitPhone(page, NEW_PHONE);
+    const pinScreen = top(page, 'PinLoginRoute');
+    await expect(pinScreen.getByText('Та нэвтрэх пин кодоо оруулна уу')).toBeVisible();
+    expect(checks()).toBe(1);
+    await typeCells(pinScreen, 'pin-cells', '2468');
+    await pinScreen.getByTestId('pin-login-submit').click();
+    await expectTopRoute(page, 'ProMainRoute');
+  });
+
+  test('leaving the code screen keeps its countdown, and coming back offers no new code while it runs', async ({
     page,
     sim,
   }) => {
     const codeScreen = await openCodeScreenOfNewPhone(page);
     const code = await readOtp(sim, NEW_PHONE);
-    await page.waitForTimeout(2100);
+    await expect(codeScreen.getByTestId('otp-timer')).toHaveText(/^04:(4\d|5[0-7])$/);
     await codeScreen.getByTestId('p-app-bar-back').click();
     await expectTopRoute(page, 'LoginRoute');
     await expect(page.locator('[data-route="RecoverOtpCodeRoute"]')).toHaveCount(0);
@@ -223,9 +264,10 @@ test.describe('sign-in by phone', () => {
     const checks = countRequests(page, '/api/auth/check-register');
     await page.getByTestId('login-submit').click();
     const again = top(page, 'RecoverOtpCodeRoute');
-    // The remembered countdown goes on where it was (two seconds and more have passed).
+    // The server is asked again (it keeps the code it sent); the remembered countdown goes on where
+    // it was (two seconds and more have passed), so no new code may be asked for yet.
     await expect(again.getByTestId('otp-timer')).toHaveText(/^04:(4\d|5[0-6])$/);
-    expect(checks()).toBe(0);
+    expect(checks()).toBe(1);
     // The code sent the first time still holds.
     await typeCells(again, 'otp-cells', code);
     await again.getByTestId('recover-otp-submit').click();
@@ -258,6 +300,23 @@ test.describe('sign-in by phone', () => {
     await typeCells(codeScreen, 'otp-cells', await readOtp(sim, NEW_PHONE));
     await codeScreen.getByTestId('recover-otp-submit').click();
     await expectTopRoute(page, 'RecoverPinCodeRoute');
+  });
+
+  test('the one-time-code sign-in screen stands in the middle of its page', async ({ page, shot, sim }) => {
+    // No screen opens this route: it is pushed by name on the router's test page.
+    await openRouterPage(page, sim);
+    await pushRouteByName(page, 'AuthVerificationRoute');
+    const screen = top(page, 'AuthVerificationRoute');
+    await expect(screen.getByText('4 оронтой пин оруулж баталгаажуулна уу', { exact: false })).toBeVisible();
+    await settle(page);
+    await expectCentredColumn(
+      screen,
+      screen.getByText('4 оронтой пин оруулж баталгаажуулна уу', { exact: false }),
+      screen.getByTestId('resend-row'),
+      screen.getByRole('button', { name: 'Баталгаажуулах' }),
+    );
+    await expect(screen.getByTestId('pin-cells-input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await shot('code-only');
   });
 
   test('a forgotten PIN is replaced after the phone proves itself', async ({ page, shot, sim }) => {

@@ -7,6 +7,7 @@ import { readBox, storeSession } from './support/boxes';
 import { expectTopRoute, recordTopRoutes, topRoutesSeen } from './support/drivers/auth';
 import { cardTile, expectCardsShown } from './support/drivers/cards';
 import { expect, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 /** Opens the rider's personal information from the cards tab: a request that needs the access token. */
 async function openPersonalInformation(page: Page): Promise<void> {
@@ -41,7 +42,7 @@ test.describe('token refresh', () => {
     // The splash waits 500 ms before it refreshes: long enough to see it.
     await expectTopRoute(page, 'SplashRoute');
     // Past its 300 ms fade-in, still within the wait.
-    await page.waitForTimeout(320);
+    await settle(page);
     await shot('splash');
     await expectTopRoute(page, 'ProMainRoute');
 
@@ -56,7 +57,7 @@ test.describe('token refresh', () => {
     expect(sim.state.tokens.userFor(`Bearer ${auth.ACCESS_TOKEN}`)).toBe('u1');
     // A refresh never changes the stored refresh token.
     expect(auth.REFRESH_TOKEN).toBe(session.refresh_token);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('main-shell');
 
     // The new token works: the page that was refused now opens.
@@ -78,7 +79,7 @@ test.describe('token refresh', () => {
     await expectTopRoute(page, 'LoginRoute');
     expect((await readBox(page, 'auth')).ACCESS_TOKEN).toBe('');
     await expect(page.locator('[data-route="ProMainRoute"]')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('sign-in');
   });
 });

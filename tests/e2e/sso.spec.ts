@@ -2,10 +2,21 @@
  * Single sign-on in a web browser: the authorization page of the sim opens in a new tab, and its
  * return to <origin>/auth/callback hands the code back to the waiting app, which signs in.
  */
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readBox } from './support/boxes';
-import { expectTopRoute, openLogin, submitPhone, typeCells } from './support/drivers/auth';
+import { expectTopRoute, openLogin, signOut, submitPhone, typeCells } from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
+import { settle } from './support/waits';
+
+/** Records the code of every exchange the app sends from now on. */
+function countExchanges(context: BrowserContext): () => string[] {
+  const codes: string[] = [];
+  void context.route('**/api/auth/zuntel**', (route) => {
+    codes.push(new URL(route.request().url()).searchParams.get('code') ?? '');
+    return route.continue();
+  });
+  return () => codes;
+}
 
 /** Taps "Зунтел нэвтрэлт" and answers the authorization page that opens in a new tab. */
 async function openAuthorizationPage(page: Page): Promise<Page> {
@@ -26,6 +37,8 @@ test.describe('single sign-on', () => {
     await openLogin(page);
     const authPage = await openAuthorizationPage(page);
 
+    // The outside page gets no handle on the app's tab.
+    expect(await authPage.evaluate(() => window.opener === null)).toBe(true);
     const request = new URL(authPage.url());
     expect(request.pathname).toBe('/sso/accounts');
     expect([...request.searchParams.keys()]).toEqual([
@@ -52,41 +65,42 @@ test.describe('single sign-on', () => {
     const auth = await readBox(page, 'auth');
     expect(sim.state.tokens.userFor(`Bearer ${auth.ACCESS_TOKEN}`)).toBe('u2');
     expect(auth.REFRESH_TOKEN).not.toBe('');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot('main-shell');
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a cancelled sign-in, or a link of an earlier launch, leaves the rider on the sign-in screen', async ({
+  test('a cancelled sign-in, or a link of an earlier launch, makes no exchange; the latest launch signs in', async ({
     page,
     context,
-    sim: _sim,
+    sim,
   }) => {
+    const exchanged = countExchanges(context);
     await openLogin(page);
     const first = await openAuthorizationPage(page);
     const firstState = new URL(first.url()).searchParams.get('state');
     const closed = first.waitForEvent('close');
     await first.getByRole('button', { name: 'Цуцлах' }).click();
     await closed;
-    await page.waitForTimeout(500);
     await expectTopRoute(page, 'LoginRoute');
 
     // A second launch draws a new state; a code returned with the first one is ignored.
     const second = await openAuthorizationPage(page);
     expect(new URL(second.url()).searchParams.get('state')).not.toBe(firstState);
-    await second.close();
-    let exchanges = 0;
-    await context.route('**/api/auth/zuntel**', (route) => {
-      exchanges += 1;
-      return route.continue();
-    });
     const stale = page.waitForEvent('popup');
     await page.evaluate((state) => window.open(`/auth/callback?code=abc&state=${state}`), firstState);
     await (await stale).waitForEvent('close');
-    await page.waitForTimeout(500);
     await expectTopRoute(page, 'LoginRoute');
-    expect(exchanges).toBe(0);
-    expect((await readBox(page, 'auth')).ACCESS_TOKEN ?? '').toBe('');
+
+    // The links came back before this one: had either been taken, its exchange would come first.
+    const secondClosed = second.waitForEvent('close');
+    await second.getByRole('button', { name: 'Нэвтрэх' }).click();
+    await secondClosed;
+    await expectTopRoute(page, 'ProMainRoute');
+    expect(exchanged()).toHaveLength(1);
+    expect(exchanged()[0]).not.toBe('abc');
+    const auth = await readBox(page, 'auth');
+    expect(sim.state.tokens.userFor(`Bearer ${auth.ACCESS_TOKEN}`)).toBe('u2');
   });
 
   test('a return after the rider has signed in by PIN meanwhile is ignored', async ({
@@ -94,6 +108,7 @@ test.describe('single sign-on', () => {
     context,
     sim,
   }) => {
+    const exchanged = countExchanges(context);
     await openLogin(page);
     const authPage = await openAuthorizationPage(page);
 
@@ -104,17 +119,19 @@ test.describe('single sign-on', () => {
     await expectTopRoute(page, 'ProMainRoute');
     await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
 
-    let exchanges = 0;
-    await context.route('**/api/auth/zuntel**', (route) => {
-      exchanges += 1;
-      return route.continue();
-    });
     const closed = authPage.waitForEvent('close');
     await authPage.getByRole('button', { name: 'Нэвтрэх' }).click();
     await closed;
-    await page.waitForTimeout(500);
-    expect(exchanges).toBe(0);
     const auth = await readBox(page, 'auth');
     expect(sim.state.tokens.userFor(`Bearer ${auth.ACCESS_TOKEN}`)).toBe('u1');
+
+    // Signed out and in again by single sign-on: that launch makes the only exchange.
+    await signOut(page);
+    const again = await openAuthorizationPage(page);
+    const againClosed = again.waitForEvent('close');
+    await again.getByRole('button', { name: 'Нэвтрэх' }).click();
+    await againClosed;
+    await expectTopRoute(page, 'ProMainRoute');
+    expect(exchanged()).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { animationFrames, settle } from './support/waits';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -76,7 +77,9 @@ test('tab bar scrolls a cut-off chip 6 px inside the screen', async ({ page }) =
   const first = chips.nth(0);
   const before = (await chips.nth(cut - 1).boundingBox())!.x;
   await chips.nth(cut - 1).dispatchEvent('click');
-  await page.waitForTimeout(400);
+  await expect(chips.nth(cut - 1)).toHaveAttribute('aria-selected', 'true');
+  // A scroll would be under way within these frames.
+  await animationFrames(page, 30);
   expect((await chips.nth(cut - 1).boundingBox())!.x).toBe(before);
   // Cut off at the left: ends 6 px inside the left edge.
   await bar
@@ -156,7 +159,7 @@ test('dialogs are centred with their margins', async ({ page, shot }) => {
     await launch(page, launcher);
     const dialog = page.getByTestId(testId);
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(200);
+    await settle(page);
     const b = (await dialog.boundingBox())!;
     expect(Math.round(b.x)).toBe(margin);
     expect(Math.round(b.width)).toBe(390 - 2 * margin);
@@ -203,7 +206,7 @@ test('sheets have their heights, anchored to the bottom', async ({ page, shot })
     await launch(page, launcher);
     const sheet = page.getByTestId(`sheet-${name}`);
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(350);
+    await settle(page);
     const b = (await sheet.boundingBox())!;
     expect(Math.abs(b.height - height)).toBeLessThan(1);
     expect(Math.abs(b.y + b.height - 844)).toBeLessThan(1);

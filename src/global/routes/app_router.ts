@@ -96,6 +96,8 @@ export interface ModalRouteOptions<T> {
   name: string;
   kind: 'dialog' | 'sheet';
   barrierDismissible?: boolean;
+  /** The back button closes it; the same as `barrierDismissible` unless given. */
+  backDismissible?: boolean;
   barrierColor?: string;
   build: (ctx: ModalBuildContext<T>) => ReactNode;
 }
@@ -105,6 +107,7 @@ export class ModalRoute<T = unknown> {
   readonly name: string;
   readonly kind: 'dialog' | 'sheet';
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly build: (ctx: ModalBuildContext<T>) => ReactNode;
 
@@ -112,6 +115,7 @@ export class ModalRoute<T = unknown> {
     this.name = options.name;
     this.kind = options.kind;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.backDismissible = options.backDismissible ?? this.barrierDismissible;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.5)';
     this.build = options.build;
   }

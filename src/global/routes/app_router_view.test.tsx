@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, ModalRoute, PageRouteInfo } from './app_router';
 import { AppRouterView } from './app_router_view';
@@ -33,6 +34,15 @@ const shownRoutes = () =>
 
 afterEach(cleanup);
 
+const mountEvents: string[] = [];
+function Counted() {
+  useEffect(() => {
+    mountEvents.push('mount');
+    return () => void mountEvents.push('unmount');
+  }, []);
+  return <p>counted</p>;
+}
+
 describe('AppRouterView', () => {
   it('keeps pages below the top mounted and marks only the top as active', () => {
     const router = setup();
@@ -51,6 +61,23 @@ describe('AppRouterView', () => {
       expect(shownRoutes()).toEqual(['SplashRoute:top', 'A:leaving']);
       act(() => vi.advanceTimersByTime(400));
       expect(shownRoutes()).toEqual(['SplashRoute:top']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a popped page stays the same mounted screen through its exit: its start and end run once', () => {
+    vi.useFakeTimers();
+    try {
+      mountEvents.length = 0;
+      const router = setup();
+      const counted = new PageRouteInfo({ name: 'A', transition: 'slide', build: () => <Counted /> });
+      act(() => void router.push(counted));
+      act(() => void router.popAndPush(page('B')));
+      expect(shownRoutes()).toEqual(['SplashRoute:below', 'B:top', 'A:leaving']);
+      act(() => vi.advanceTimersByTime(400));
+      expect(shownRoutes()).toEqual(['SplashRoute:below', 'B:top']);
+      expect(mountEvents).toEqual(['mount', 'unmount']);
     } finally {
       vi.useRealTimers();
     }

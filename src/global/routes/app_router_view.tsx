@@ -54,29 +54,54 @@ function useRouterVersion(router: AppRouter): number {
   );
 }
 
-/** Keeps popped pages on screen for their exit transition. */
+/**
+ * Keeps popped pages on screen for their exit transition. A popped page is found in the same render
+ * that no longer has it on the stack, so it stays the same mounted screen until it has left: its
+ * start and end run once.
+ */
 function useShownEntries(router: AppRouter): Shown[] {
   const version = useRouterVersion(router);
+  const [seen, setSeen] = useState(() => ({ version, stack: [...router.stack] }));
   const [leaving, setLeaving] = useState<RouterEntry[]>([]);
-  const previous = useRef<readonly RouterEntry[]>([]);
+  const timers = useRef(new Map<RouterEntry, ReturnType<typeof setTimeout>>());
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: version is the router's change signal
-  useEffect(() => {
+  let shownLeaving = leaving;
+  if (seen.version !== version) {
     const now = new Set(router.stack);
-    const gone = previous.current.filter(
+    const gone = seen.stack.filter(
       (e) => !now.has(e) && e.popped && isPageEntry(e) && e.route.transition !== 'none',
     );
-    previous.current = [...router.stack];
-    if (gone.length === 0) return;
-    setLeaving((l) => [...l, ...gone]);
-    for (const entry of gone) {
-      const ms = (entry.route as PageRouteInfo).durationMs;
-      setTimeout(() => setLeaving((l) => l.filter((e) => e !== entry)), ms);
+    setSeen({ version, stack: [...router.stack] });
+    if (gone.length > 0) {
+      shownLeaving = [...leaving, ...gone];
+      setLeaving(shownLeaving);
     }
-  }, [version, router]);
+  }
+
+  useEffect(() => {
+    for (const entry of leaving) {
+      if (timers.current.has(entry)) continue;
+      const ms = (entry.route as PageRouteInfo).durationMs;
+      timers.current.set(
+        entry,
+        setTimeout(() => {
+          timers.current.delete(entry);
+          setLeaving((l) => l.filter((e) => e !== entry));
+        }, ms),
+      );
+    }
+  }, [leaving]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const id of pending.values()) clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
 
   const shown: Shown[] = router.stack.map((entry) => ({ entry, leaving: false }));
-  for (const entry of leaving) {
+  for (const entry of shownLeaving) {
     if (!router.stack.includes(entry)) shown.push({ entry, leaving: true });
   }
   return shown;

@@ -7,11 +7,11 @@ import { type AppRouter, isModalEntry } from './app_router';
 
 const GUARD_KEY = '__appRouterGuard';
 
-/** Maybe-pops the top entry unless it is a modal that may not be dismissed. Answers whether it popped. */
+/** Maybe-pops the top entry unless it is a modal that back may not close. Answers whether it popped. */
 export async function handleBack(router: AppRouter): Promise<boolean> {
   const top = router.current;
   if (!top) return false;
-  if (isModalEntry(top) && !top.route.barrierDismissible) return false;
+  if (isModalEntry(top) && !top.route.backDismissible) return false;
   return router.maybePop();
 }
 

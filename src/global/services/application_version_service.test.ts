@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createFakeAppUpdate } from '../../platform/app_update/fake';
+import { AppConfig } from '../config/app_config';
 import { ApplicationVersionService, isNewerVersion } from './application_version_service';
 
 describe('isNewerVersion', () => {
@@ -23,8 +24,15 @@ describe('ApplicationVersionService.checkNewAppVersion', () => {
   it.each([
     [
       'a newer store version',
-      { localVersion: '1.2.9', storeVersion: '1.2.10', appStoreLink: 'store://app' },
-      ['store://app'],
+      { localVersion: '1.2.9', storeVersion: '1.2.10', appStoreLink: 'https://store.example/app' },
+      ['https://store.example/app'],
+    ],
+    // Its only button would do nothing: no dialog.
+    ['a newer version and no store page', { localVersion: '1', storeVersion: '2', appStoreLink: '' }, []],
+    [
+      'a newer version and a store page of a script scheme',
+      { localVersion: '1', storeVersion: '2', appStoreLink: 'javascript:alert(1)' },
+      [],
     ],
     ['the same version', { localVersion: '1.3.0', storeVersion: '1.3', appStoreLink: 'x' }, []],
     ['no store version', { localVersion: '1.3.0', storeVersion: '', appStoreLink: 'x' }, []],
@@ -35,5 +43,17 @@ describe('ApplicationVersionService.checkNewAppVersion', () => {
     const links: string[] = [];
     await ApplicationVersionService.checkNewAppVersion((link) => links.push(link));
     expect(links).toEqual(shown);
+  });
+
+  it('hands the configured App Store id to the checker', async () => {
+    const fake = createFakeAppUpdate(null);
+    installPlatform({ appUpdate: fake });
+    AppConfig.appStoreId = '1234567890';
+    try {
+      await ApplicationVersionService.checkNewAppVersion(() => {});
+    } finally {
+      AppConfig.appStoreId = '';
+    }
+    expect(fake.asked).toEqual([{ appStoreId: '1234567890' }]);
   });
 });

@@ -1,5 +1,7 @@
 /** Compares the installed app with the one on the app store and offers the update. */
 import { platform } from '../../platform';
+import { getUrlOpener } from '../common/dialogs/url_opener';
+import { AppConfig } from '../config/app_config';
 import { PUtils } from '../utils/p_utils';
 
 /** Reads "1.2.10" as [1, 2, 10]; a missing version is 0.0.0; a part that is not a whole number fails. */
@@ -25,13 +27,19 @@ export function isNewerVersion(store: string, local: string): boolean {
 }
 
 export class ApplicationVersionService {
-  /** Shows the non-dismissible update dialog when the store has a newer version; failures only log. */
+  /**
+   * Shows the update dialog when the store has a newer version and its page can be opened: the
+   * dialog's only button opens it, so without one there is no dialog. Failures only log.
+   */
   static async checkNewAppVersion(showUpdateDialog: (storeLink: string) => unknown): Promise<void> {
     try {
-      const status = await platform.appUpdate.getVersionStatus();
-      if (status && isNewerVersion(status.storeVersion, status.localVersion)) {
-        await showUpdateDialog(status.appStoreLink);
+      const status = await platform.appUpdate.getVersionStatus({ appStoreId: AppConfig.appStoreId });
+      if (!status || !isNewerVersion(status.storeVersion, status.localVersion)) return;
+      if (!(await getUrlOpener().canOpen(status.appStoreLink))) {
+        PUtils.errorLog(`no store page to open: ${status.appStoreLink}`, 'checkNewAppVersion');
+        return;
       }
+      await showUpdateDialog(status.appStoreLink);
     } catch (error) {
       PUtils.errorLog(String(error), 'checkNewAppVersion');
     }

@@ -77,7 +77,7 @@ export function PAppBar({
               iconColor={backIconColor}
               backgroundColor={backgroundColor}
               onTap={back}
-              label="back"
+              label="Буцах"
               testId="p-app-bar-back"
             />
           )}

@@ -8,6 +8,8 @@ export interface PInkWellProps {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  /** A choice says so, with whether it is chosen: a radio of a group of choices, or a checkbox. */
+  choice?: { role: 'radio' | 'checkbox'; checked: boolean };
 }
 
 interface Ripple {
@@ -20,7 +22,7 @@ interface Ripple {
 let nextRippleId = 1;
 
 /** Makes its child tappable, with a ripple drawn over it and clipped to `radius`. */
-export function PInkWell({ children, onTap, radius, style, testId, label }: PInkWellProps) {
+export function PInkWell({ children, onTap, radius, style, testId, label, choice }: PInkWellProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const enabled = !!onTap;
 
@@ -46,7 +48,14 @@ export function PInkWell({ children, onTap, radius, style, testId, label }: PInk
   return (
     <div
       className="p-ink"
-      {...(enabled ? { role: 'button', 'aria-label': label, tabIndex: 0 } : {})}
+      {...(enabled
+        ? {
+            role: choice?.role ?? 'button',
+            'aria-label': label,
+            'aria-checked': choice ? choice.checked : undefined,
+            tabIndex: 0,
+          }
+        : {})}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}

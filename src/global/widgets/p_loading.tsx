@@ -13,7 +13,7 @@ export function Spinner({ color = PColors.primary, size = 36, strokeWidth = 4, t
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label="Ачаалж байна"
       data-testid={testId}
       className="p-spinner"
       style={{

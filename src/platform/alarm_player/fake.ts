@@ -1,3 +1,4 @@
+import type { RingNotification, RingNotificationService } from './ring_series';
 import type { AlarmPlayer, AlarmSettings } from './types';
 
 /**
@@ -54,3 +55,49 @@ function delay(ms: number): Promise<void> {
 }
 
 export type FakeAlarmPlayer = ReturnType<typeof createFakeAlarmPlayer>;
+
+/**
+ * The phone's local-notifications plugin as the ring uses it: keeps the laid notifications by id,
+ * records the system pages opened, and answers the rights it is given.
+ */
+export function createFakeRingNotifications(rights: { display?: string; exact?: string } = {}) {
+  const fake = {
+    laid: new Map<number, RingNotification>(),
+    /** Every notification ever laid, in order. */
+    history: [] as RingNotification[],
+    channels: [] as string[],
+    exactPagesOpened: 0,
+    permissionRequests: 0,
+    display: rights.display ?? 'granted',
+    exact: rights.exact ?? 'granted',
+    async checkPermissions() {
+      return { display: fake.display };
+    },
+    async requestPermissions() {
+      fake.permissionRequests += 1;
+      return { display: fake.display };
+    },
+    async checkExactNotificationSetting() {
+      return { exact_alarm: fake.exact };
+    },
+    async changeExactNotificationSetting() {
+      fake.exactPagesOpened += 1;
+      return { exact_alarm: fake.exact };
+    },
+    async createChannel(channel: { id: string }) {
+      if (!fake.channels.includes(channel.id)) fake.channels.push(channel.id);
+    },
+    async schedule({ notifications }: { notifications: RingNotification[] }) {
+      for (const n of notifications) {
+        fake.laid.set(n.id, n);
+        fake.history.push(n);
+      }
+      return { notifications: notifications.map((n) => ({ id: n.id })) };
+    },
+    async cancel({ notifications }: { notifications: { id: number }[] }) {
+      for (const n of notifications) fake.laid.delete(n.id);
+    },
+    async removeDeliveredNotificationsById(_options: { ids: number[] }) {},
+  };
+  return fake satisfies RingNotificationService;
+}

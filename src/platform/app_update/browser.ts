@@ -6,6 +6,7 @@ export const browserAppUpdate = {
     return null;
   },
   async openStore(link: string) {
-    if (link) window.open(link, '_blank', 'noopener');
+    // The store page gets no handle on the app's tab.
+    window.open(link, '_blank', 'noopener');
   },
 } satisfies AppUpdateChecker;

@@ -17,8 +17,10 @@ export const browserDeepLinks = {
   },
   async openExternal(url: string) {
     try {
-      // A new tab keeps this one, its pending sign-in and its link subscription alive.
-      return window.open(url, '_blank') !== null;
+      // A new tab keeps this one, its pending sign-in and its link subscription alive; without an
+      // opener the outside page gets no handle on it (and the open call no handle to report).
+      window.open(url, '_blank', 'noopener');
+      return true;
     } catch {
       return false;
     }

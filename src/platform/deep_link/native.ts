@@ -1,4 +1,4 @@
-/** On the phone: the system browser (Custom Tabs / Safari view) out, the app-link plugin back. */
+/** On the phone: the phone's own browser app out (not a view inside the app), the app-link plugin back. */
 import { type DeepLinks, LOGIN_LINK } from './types';
 
 export const nativeDeepLinks = {
@@ -7,9 +7,9 @@ export const nativeDeepLinks = {
   },
   async openExternal(url: string) {
     try {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
-      return true;
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
     } catch {
       return false;
     }
@@ -18,11 +18,7 @@ export const nativeDeepLinks = {
     let stopped = false;
     let remove: (() => void) | undefined;
     void import('@capacitor/app').then(async ({ App }) => {
-      const handle = await App.addListener('appUrlOpen', (event) => {
-        // The browser stays over the app on iOS until it is closed.
-        void import('@capacitor/browser').then(({ Browser }) => Browser.close()).catch(() => {});
-        listener(event.url ?? null);
-      });
+      const handle = await App.addListener('appUrlOpen', (event) => listener(event.url ?? null));
       if (stopped) void handle.remove();
       else remove = () => void handle.remove();
     });

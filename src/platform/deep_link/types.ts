@@ -1,13 +1,16 @@
 /**
  * Leaving the app for an outside page (the single-sign-on authorization page) and the links that
- * bring the rider back. On a phone the page opens in the system browser and the app's own scheme
+ * bring the rider back. On a phone the page opens in the phone's browser app and the app's own scheme
  * comes back; in a web browser the page opens in a new tab and returns to a callback address of the
  * app, which this adapter hands on as the same app link.
  */
 export interface DeepLinks {
   /** The address the outside page returns to: "veltrano://login" on a phone, the app's callback page in a browser. */
   loginRedirectUri(): string;
-  /** Opens the address outside the app (the system browser, never an in-app web view); false when it could not be opened. */
+  /**
+   * Opens the address outside the app (the phone's browser app, a new tab without an opener in a
+   * browser; never a view inside the app); false when it could not be opened.
+   */
   openExternal(url: string): Promise<boolean>;
   /** Calls the listener with each incoming link (null when the platform gives none); the returned function stops it. */
   listen(listener: (link: string | null) => void): () => void;

@@ -4,6 +4,7 @@
  * background: the always permission is a stand-in granted with while-in-use, and the background
  * stream is a foreground watch that runs as long as the page does.
  */
+import { withDistanceFilter } from './distance_filter';
 import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSettings } from './types';
 
 let alwaysGranted = false;
@@ -73,11 +74,12 @@ function watch(
   let stopped = false;
   let watchId: number | null = null;
   let stopPermissionWatch: (() => void) | null = null;
+  const report = withDistanceFilter(settings.distanceFilterM, onPosition);
 
   const start = (): void => {
     if (stopped || watchId !== null || !navigator.geolocation) return;
     watchId = navigator.geolocation.watchPosition(
-      (p) => onPosition(toDevicePosition(p)),
+      (p) => report(toDevicePosition(p)),
       (e) => onError?.(toError(e)),
       { enableHighAccuracy: settings.highAccuracy, maximumAge: settings.intervalMs },
     );

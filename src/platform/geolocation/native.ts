@@ -4,6 +4,7 @@
  * plugin watch that lasts while the app process runs; the foreground-service notification
  * settings are kept in the call for the plugin that will carry them.
  */
+import { withDistanceFilter } from './distance_filter';
 import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSettings } from './types';
 
 type PluginPosition = {
@@ -57,6 +58,7 @@ function watch(
 ): () => void {
   let stopped = false;
   let id: string | null = null;
+  const report = withDistanceFilter(settings.distanceFilterM, onPosition);
   void (async () => {
     try {
       const g = await plugin();
@@ -71,7 +73,7 @@ function watch(
         },
         (position, error) => {
           if (stopped) return;
-          if (position) onPosition(toDevicePosition(position));
+          if (position) report(toDevicePosition(position));
           else if (error)
             onError?.(error instanceof Error ? error : new Error(String(error?.message ?? error)));
         },

@@ -6,10 +6,18 @@
 export interface WebViewOptions {
   /** Colour behind the page while it loads (CSS). */
   backgroundColor: string;
+  /** What a screen reader calls the page (its address's host when not given). */
+  title?: string;
   /** The rider closed a page shown over the app (the phone's in-app browser). */
   onClosed?: () => void;
   /** Debug lines of the page's events. */
   onLog?: (line: string) => void;
+  /**
+   * The window's back button stepped back inside the page's own history, over a link it had
+   * followed (a page framed in the app's window shares the window's history; the phone's in-app
+   * browser keeps its own). The page stays where that step took it; the app acts on the press.
+   */
+  onHistoryBack?: () => void;
 }
 
 export interface WebViewSession {

@@ -76,6 +76,13 @@ const launchers: [string, () => void][] = [
   ['snackbar-failure', () => PSnackbar.failure('Та интернэт холболтоо шалгана уу')],
   ['snackbar-success', () => PSnackbar.showSnackbar(null, { isSuccess: true, bottom: 72 })],
   [
+    'snackbar-long',
+    () =>
+      PSnackbar.failure(
+        'Таны хүсэлтийг боловсруулах явцад алдаа гарлаа. Та интернэт холболтоо шалгаад хэсэг хугацааны дараа дахин оролдоно уу.',
+      ),
+  ],
+  [
     'state-sheet',
     () => PBottomsheet.showStateSheet('Таны картыг бүртгэлээс амжилттай хаслаа', 'Карт бүртгэлээс хасах'),
   ],
@@ -87,6 +94,10 @@ const launchers: [string, () => void][] = [
   [
     'status-sheet',
     () => PBottomsheet.showStatusSheet(true, () => {}, 'Таны мэдээлэл амжилттай хадгалагдлаа'),
+  ],
+  [
+    'status-sheet-profile',
+    () => PBottomsheet.showStatusSheet(true, () => {}, 'Хувийн мэдээлэл амжилттай хадгалагдлаа'),
   ],
   ['payment-check', () => PBottomsheet.showPaymentCheckSheet(() => {})],
   ['purchase-success', () => PBottomsheet.showPurchaseSuccess('2025.02.01 10:30', '720 цаг')],
@@ -110,6 +121,17 @@ const launchers: [string, () => void][] = [
       ),
   ],
   ['date-picker', () => PBottomsheet.showDatePickerSheet(new Date(2024, 4, 10), new Date(2024, 4, 3))],
+  ['start-alarm', () => PBottomsheet.showStartAlarmSheetWidget(() => {})],
+  ['location-always', () => PBottomsheet.showLocationAlwaysPermissionSheet()],
+  [
+    'state-sheet-long',
+    () =>
+      PBottomsheet.showStateSheet(
+        'Таны картаас гүйлгээ хийх явцад алдаа гарлаа. Та хэсэг хугацааны дараа дахин оролдох эсвэл лавлах утсаар холбогдоно уу. Таны дансны үлдэгдэл өөрчлөгдөөгүй болно.',
+        'Шилжүүлэг амжилтгүй боллоо, дахин оролдоно уу',
+        { isSuccess: false, isDismissible: false },
+      ),
+  ],
 ];
 
 function MapSheetDemo() {

@@ -18,9 +18,19 @@ const VIBRATE_ON_ICON = 62116;
 const VIBRATE_OFF_ICON = 62112;
 const OFF_COLOUR = 0xff1b1d28;
 
-function Row({ children, onTap, testId }: { children: React.ReactNode; onTap: () => void; testId: string }) {
+function Row({
+  children,
+  onTap,
+  testId,
+  choice,
+}: {
+  children: React.ReactNode;
+  onTap: () => void;
+  testId: string;
+  choice: { role: 'radio' | 'checkbox'; checked: boolean };
+}) {
   return (
-    <PInkWell radius={8} onTap={onTap} testId={testId}>
+    <PInkWell radius={8} onTap={onTap} testId={testId} choice={choice}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>{children}</div>
     </PInkWell>
   );
@@ -51,12 +61,19 @@ export function AlarmSettingsScreen() {
           color={PColors.bodyText}
         />
         <div style={{ height: 8 }} />
-        {AlarmService.distances.map((metres) => (
-          <Row key={metres} onTap={() => c.setDistance(metres)} testId={`alarm-distance-${metres}`}>
-            <PCheckbox checked={c.distance === metres} />
-            <PText text={`${metres} метр`} fontSize={14} />
-          </Row>
-        ))}
+        <div role="radiogroup" aria-label="Сэрүүлэг дугарах зай">
+          {AlarmService.distances.map((metres) => (
+            <Row
+              key={metres}
+              onTap={() => c.setDistance(metres)}
+              testId={`alarm-distance-${metres}`}
+              choice={{ role: 'radio', checked: c.distance === metres }}
+            >
+              <PCheckbox checked={c.distance === metres} />
+              <PText text={`${metres} метр`} fontSize={14} />
+            </Row>
+          ))}
+        </div>
         <div style={{ height: 16 }} />
         <PText
           text={`Сэрүүлэг дуу:  ${formatVolume(c.volume)}`}
@@ -76,7 +93,11 @@ export function AlarmSettingsScreen() {
           style={{ width: '100%', margin: '16px 0', accentColor: '#5F00DA' }}
         />
         <PText text="Сэрүүлэг чичиргээ" fontSize={16} fontWeight={600} />
-        <Row onTap={() => c.toggleVibrate()} testId="alarm-vibrate">
+        <Row
+          onTap={() => c.toggleVibrate()}
+          testId="alarm-vibrate"
+          choice={{ role: 'checkbox', checked: c.vibrate }}
+        >
           <PCheckbox checked={c.vibrate} />
           <PText
             text={c.vibrate ? 'Чичирнэ' : 'Чичрэхгүй'}

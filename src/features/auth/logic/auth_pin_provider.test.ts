@@ -57,14 +57,27 @@ describe('checkRegister', () => {
     expect(auth.isCheckingRegister).toBe(false);
   });
 
-  it('goes straight to the code screen, without a request, for a phone with a remembered countdown', async () => {
-    auth.stoppedDates.set('88001122', Date.now());
-    auth.stoppedSeconds.set('88001122', 200);
-    await auth.checkRegister(createScreen(), '88001122');
-    expect(await lines()).toEqual([]);
-    expect(routeNames().at(-1)).toBe('RecoverOtpCodeRoute');
-    expect(auth.otpPhonenumber).toBe('88001122');
-  });
+  // The server is asked even while a countdown is remembered: the phone may have got its PIN since.
+  it.each([
+    ['has a PIN now', { is_registered: true, has_pin: true, otp_sent: false }, 200, 'PinLoginRoute'],
+    [
+      'no PIN, no new code',
+      { is_registered: false, has_pin: false, otp_sent: false },
+      200,
+      'RecoverOtpCodeRoute',
+    ],
+    ['no PIN, countdown run out', { is_registered: false, has_pin: false, otp_sent: false }, 5, 'LoginRoute'],
+  ])(
+    'with a remembered countdown, a phone that %s goes where the answer says',
+    async (_n, data, left, top) => {
+      auth.stoppedDates.set('88001122', Date.now() - 10_000);
+      auth.stoppedSeconds.set('88001122', left);
+      fx.reply('POST auth/check-register', answers.ok(data));
+      await auth.checkRegister(createScreen(), '88001122');
+      expect(await lines()).toEqual(['POST auth/check-register']);
+      expect(routeNames().at(-1)).toBe(top);
+    },
+  );
 });
 
 describe('loginPin', () => {

@@ -89,16 +89,14 @@ export class AuthPinProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The phone screen's button: a registered phone with a PIN goes to the PIN screen, any other to the code screen. */
+  /**
+   * The phone screen's button: a registered phone with a PIN goes to the PIN screen, any other to the
+   * code screen. The server is always asked; a countdown remembered for the phone only keeps the
+   * code screen from offering a new code while it runs.
+   */
   async checkRegister(context: ScreenContext, phone: string): Promise<void> {
     this.setIsCheckingRegister(true);
     try {
-      if (this.stoppedDates.get(phone) != null) {
-        this.otpPhonenumber = phone;
-        this.setIsCheckingRegister(false);
-        AuthNavigation.pushRecoverOtpCode();
-        return;
-      }
       this.phonenumber = phone;
       const response = await this.restApi.checkRegister({ phone });
       if (response.success) {
@@ -108,7 +106,8 @@ export class AuthPinProvider extends ChangeNotifier {
           AuthNavigation.pushPinLogin();
           return;
         }
-        if (data.has_pin !== true && data.otp_sent === true) {
+        // A code sent now, or one sent earlier whose countdown is still remembered for the phone.
+        if (data.has_pin !== true && (data.otp_sent === true || this.hasRunningCountdown(phone))) {
           this.otpPhonenumber = phone;
           this.setIsCheckingRegister(false);
           AuthNavigation.pushRecoverOtpCode();
@@ -226,11 +225,7 @@ export class AuthPinProvider extends ChangeNotifier {
 
   /** True when no countdown is remembered for the phone, or its remembered time has run out. */
   stoppedDatePassed(): boolean {
-    const phone = this.otpPhonenumber;
-    const date = this.stoppedDates.get(phone);
-    const remembered = this.stoppedSeconds.get(phone);
-    if (date == null || remembered == null) return true;
-    return remembered < this.elapsedSince(date);
+    return !this.hasRunningCountdown(this.otpPhonenumber);
   }
 
   /** Starts a fresh 300-second countdown, or resumes the remembered one (run by the code screen). */
@@ -340,6 +335,13 @@ export class AuthPinProvider extends ChangeNotifier {
       PUtils.errorLog(error, 'refreshToken');
       return false;
     }
+  }
+
+  /** Whether the code screen of the phone was left with time still on its countdown. */
+  private hasRunningCountdown(phone: string): boolean {
+    const date = this.stoppedDates.get(phone);
+    const remembered = this.stoppedSeconds.get(phone);
+    return date != null && remembered != null && remembered >= this.elapsedSince(date);
   }
 
   private elapsedSince(date: number): number {

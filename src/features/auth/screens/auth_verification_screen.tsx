@@ -16,6 +16,7 @@ export function AuthVerificationScreen() {
       auth={auth}
       testId="auth-verification-screen"
       length={4}
+      centred
       prompt={
         <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: '#080912' }}>
           Таны <b style={{ fontWeight: 600, color: '#5F00DA' }}>{`${maskPhone(auth.phone)}****`}</b> дугаар

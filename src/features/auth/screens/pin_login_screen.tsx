@@ -19,6 +19,7 @@ export function PinLoginScreen(_props: { isVerify?: boolean }) {
     <SignInLayout
       title="Нэвтрэх"
       testId="pin-login-screen"
+      centred
       button={
         <PButton
           label="Нэвтрэх"

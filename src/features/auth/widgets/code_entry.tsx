@@ -29,6 +29,7 @@ export function CodeField({
   entry,
   length,
   obscure,
+  oneTimeCode = false,
   hasError,
   onChange,
   error,
@@ -38,6 +39,8 @@ export function CodeField({
   entry: CodeEntry;
   length: keyof typeof ROW;
   obscure: boolean;
+  /** The cells take a code sent by SMS (not a PIN). */
+  oneTimeCode?: boolean;
   hasError: boolean;
   onChange: (text: string) => void;
   error: ReactNode;
@@ -52,6 +55,7 @@ export function CodeField({
         width={ROW[length].width}
         cellSize={ROW[length].cellSize}
         obscure={obscure}
+        oneTimeCode={oneTimeCode}
         hasError={hasError}
         errorController={entry.errorController}
         value={entry.value}

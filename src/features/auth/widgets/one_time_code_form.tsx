@@ -28,6 +28,7 @@ export function OneTimeCodeForm({
   submit,
   submitTestId,
   cellsTestId,
+  centred = false,
 }: {
   auth: OneTimeCodeState;
   testId: string;
@@ -36,6 +37,8 @@ export function OneTimeCodeForm({
   submit: (context: ScreenContext, errorController: ShakeController, code: string) => Promise<void>;
   submitTestId?: string;
   cellsTestId?: string;
+  /** The column stands in the middle of the page (the code-only sign-in) or starts at the top. */
+  centred?: boolean;
 }) {
   const context = useScreenContext();
   const entry = useCodeEntry();
@@ -49,6 +52,7 @@ export function OneTimeCodeForm({
     <SignInLayout
       title="Баталгаажуулалт"
       testId={testId}
+      centred={centred}
       button={
         <PButton
           label="Баталгаажуулах"
@@ -64,6 +68,7 @@ export function OneTimeCodeForm({
         entry={entry}
         length={length}
         obscure={false}
+        oneTimeCode
         hasError={auth.hasError}
         onChange={(text) => {
           entry.setValue(text);

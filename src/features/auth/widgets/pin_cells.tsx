@@ -1,5 +1,6 @@
 /**
- * The PIN and one-time-code cells: digits only, paste and the phone's one-time-code autofill work.
+ * The PIN and one-time-code cells: digits only, paste works, and the code cells take the phone's
+ * one-time-code autofill.
  * Hidden cells show each typed digit for a moment before it turns into "∙". Red while `hasError`.
  */
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
@@ -22,6 +23,8 @@ export interface PinCellsProps {
   width: number;
   cellSize: number;
   obscure: boolean;
+  /** The cells take a code sent by SMS, which the phone may offer to fill in; a PIN's cells do not. */
+  oneTimeCode: boolean;
   hasError: boolean;
   errorController: ShakeController;
   value: string;
@@ -36,6 +39,7 @@ export function PinCells({
   width,
   cellSize,
   obscure,
+  oneTimeCode,
   hasError,
   errorController,
   value,
@@ -69,9 +73,9 @@ export function PinCells({
           onChange={onChange}
           pattern={REGEXP_ONLY_DIGITS}
           inputMode="numeric"
-          autoComplete="one-time-code"
+          autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
           autoFocus={autoFocus}
-          aria-label={testId}
+          aria-label={oneTimeCode ? 'Баталгаажуулах код' : 'Пин код'}
           data-testid={`${testId}-input`}
           containerClassName="pin-cells"
           render={({ slots }) => (

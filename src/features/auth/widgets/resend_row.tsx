@@ -13,7 +13,10 @@ export function ResendRow({
   onResend: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 10, minHeight: 20 }}>
+    <div
+      data-testid="resend-row"
+      style={{ display: 'flex', justifyContent: 'center', padding: 10, minHeight: 20 }}
+    >
       {counting ? (
         <PText text={timerText} fontWeight={700} color={LINK_PURPLE} testId="otp-timer" />
       ) : (

@@ -166,6 +166,29 @@ describe('one-kind loads', () => {
     expect(provider.isRoutesLoading).toBe(false);
   });
 
+  it.each([
+    ['routes', 'ROUTE', (p: FavoritesProvider) => p.getFavRoutes, () => route('new')],
+    ['stations', 'STATION', (p: FavoritesProvider) => p.getFavStations, () => station('new')],
+  ] as const)(
+    'a silent load of %s that replaces a shown one ends its loader too; the stale answer is dropped',
+    async (_kind, type, load, item) => {
+      const { provider, release } = await createFavorites({
+        routes: [item()],
+        stations: [item()],
+        hold: type,
+      });
+      const shown = load(provider).call(provider);
+      await flush();
+      const silent = load(provider).call(provider, { isLoadAble: false });
+      await flush();
+      release();
+      await Promise.all([shown, silent]);
+      expect([provider.isRoutesLoading, provider.isStationsLoading]).toEqual([false, false]);
+      const list = type === 'ROUTE' ? provider.favoriteRoutes : provider.favoriteStations;
+      expect(list.map((x) => x.route_id ?? x.station_id)).toEqual(['new']);
+    },
+  );
+
   it('the favourite check loads an empty kind silently; a failing load answers false', async () => {
     const { provider } = await createFavorites({ stations: [station('12')] });
     provider.favoriteType = FavoriteType.all;

@@ -147,8 +147,13 @@ export class FavoritesProvider extends ChangeNotifier {
     } catch (error) {
       debugLog(`${kind === 'route' ? 'getFavRoutes' : 'getFavStation'} error ${String(error)}`);
     }
-    if (this[tokenKey] === token) this[tokenKey] = null;
-    else return;
+    // A replaced load leaves its loader to the newer one, which ends it whether it shows one or not.
+    if (this[tokenKey] !== token) return;
+    this[tokenKey] = null;
+    if (!isLoadAble) {
+      if (kind === 'route') this.isRoutesLoading = false;
+      else this.isStationsLoading = false;
+    }
     setLoading(false);
   }
 

@@ -25,7 +25,8 @@ const rowKey = (item: JsonMap) => `${String(item.type)}-${favoriteId(item)}`;
 
 export function FavoritesScreen({ favoriteType }: { favoriteType: FavoriteType }) {
   const favorites = useWatch(FavoritesProvider);
-  const [leaving, setLeaving] = useState<string | null>(null);
+  /** The row whose removal the server accepted, kept in its place while it slides out. */
+  const [leaving, setLeaving] = useState<{ key: string; item: JsonMap; index: number } | null>(null);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -36,21 +37,30 @@ export function FavoritesScreen({ favoriteType }: { favoriteType: FavoriteType }
     return () => cancelAnimationFrame(frame);
   }, [favoriteType]);
 
+  const type = favorites.favoriteType;
+  const shown = favorites.shownList;
+
   const remove = async (item: JsonMap) => {
+    const key = rowKey(item);
+    const index = shown.findIndex((other) => rowKey(other) === key);
     // The row stays while the server has not accepted; a refusal leaves it where it was.
     const accepted = await favorites.deleteFav(item, { isNotify: false });
     if (!accepted) return;
-    setLeaving(rowKey(item));
+    // The lists no longer hold it: it is drawn from here until it has slid out.
+    setLeaving({ key, item, index });
     await new Promise((resolve) => setTimeout(resolve, REMOVE_MS));
     setLeaving(null);
     favorites.notifyListeners();
   };
 
-  const type = favorites.favoriteType;
-  const shown = favorites.shownList;
+  const rows = [...shown];
+  if (leaving && !rows.some((other) => rowKey(other) === leaving.key)) {
+    rows.splice(Math.max(0, Math.min(leaving.index, rows.length)), 0, leaving.item);
+  }
+
   let content: React.ReactNode;
   if (favorites.isRoutesLoading || favorites.isStationsLoading) content = <LoadingWidget />;
-  else if (favorites.isFavoritesEmpty()) {
+  else if (rows.length === 0) {
     content = (
       <EmptyWidget
         text={`Хадгалсан ${EMPTY[type].word} олдсонгүй`}
@@ -62,14 +72,16 @@ export function FavoritesScreen({ favoriteType }: { favoriteType: FavoriteType }
   } else {
     content = (
       <div data-testid="favorites-list">
-        {shown.map((item, i) => {
+        {rows.map((item, i) => {
           const key = rowKey(item);
+          const isLeaving = leaving?.key === key;
           return (
             <div
               key={key}
               data-testid="favorites-row"
+              data-leaving={isLeaving ? 'true' : undefined}
               style={{
-                transform: leaving === key ? 'translateX(100%)' : 'none',
+                transform: isLeaving ? 'translateX(100%)' : 'none',
                 transition: `transform ${REMOVE_MS}ms ease-in`,
               }}
             >

@@ -10,6 +10,9 @@ export interface BottomItemWidgetProps {
   selected: boolean;
   /** The centre item: a filled circle whatever the selection. */
   isCenter?: boolean;
+  /** The item's name for tests ("route-plan", "cards", "map"). */
+  id: string;
+  /** What a screen reader says of it. */
   label: string;
   onTap: () => void;
 }
@@ -19,6 +22,7 @@ export function BottomItemWidget({
   codePoint,
   selected,
   isCenter = false,
+  id,
   label,
   onTap,
 }: BottomItemWidgetProps) {
@@ -27,7 +31,7 @@ export function BottomItemWidget({
       radius={999}
       onTap={onTap}
       label={label}
-      testId={`bottom-item-${label}`}
+      testId={`bottom-item-${id}`}
       style={{ flex: 1, height: 56 }}
     >
       <div

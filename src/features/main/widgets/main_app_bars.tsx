@@ -88,7 +88,7 @@ function CardsAppBar() {
         <PIconButton
           key="bell"
           testId="main-notifications"
-          label="notifications"
+          label="Мэдэгдэл"
           backgroundColor={ACTION_FILL}
           icon={<RemixIcon codePoint={BELL_ICON} />}
           onTap={() => void appRouter.push(new NotificationRoute())}
@@ -97,7 +97,7 @@ function CardsAppBar() {
         <PIconButton
           key="nfc"
           testId="main-physical-cards"
-          label="physical cards"
+          label="Биет картууд"
           backgroundColor={ACTION_FILL}
           icon={<SvgIcon path="nfc-card-line.svg" width={24} height={24} color={0xff080912} />}
           onTap={() => void appRouter.push(new PhysicalCardsRoute())}

@@ -27,6 +27,8 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
         paddingBottom: 'var(--p-safe-bottom)',
         background: `linear-gradient(to bottom, transparent 0, transparent 40px, ${argb(PColors.white)} 40px)`,
         zIndex: 2,
+        // Only the white bar takes taps: what shows through above its curve stays tappable.
+        pointerEvents: 'none',
       }}
     >
       <div style={{ position: 'relative', height: 80 }}>
@@ -38,6 +40,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             bottom: 0,
             height: 56,
             background: argb(PColors.white),
+            pointerEvents: 'auto',
           }}
         />
         <div
@@ -52,6 +55,7 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             borderTopRightRadius: '1000px 50px',
             boxShadow: boxShadow(PShadows.mainBottomAppBarShadow),
             clipPath: 'inset(-40px -40px 0 -40px)',
+            pointerEvents: 'auto',
           }}
         />
         <div
@@ -62,23 +66,27 @@ export function MainBottomBar({ currentIndex, onSelect }: MainBottomBarProps) {
             bottom: 0,
             display: 'flex',
             alignItems: 'flex-end',
+            pointerEvents: 'auto',
           }}
         >
           <BottomItemWidget
-            label="route-plan"
+            id="route-plan"
+            label="Замчлал"
             codePoint={currentIndex === MainTab.routePlan ? PLAN_ICON.on : PLAN_ICON.off}
             selected={currentIndex === MainTab.routePlan}
             onTap={() => onSelect(MainTab.routePlan)}
           />
           <BottomItemWidget
-            label="cards"
+            id="cards"
+            label="Карт"
             isCenter
             codePoint={CARDS_ICON}
             selected={currentIndex === MainTab.cards}
             onTap={() => onSelect(MainTab.cards)}
           />
           <BottomItemWidget
-            label="map"
+            id="map"
+            label="Газрын зураг"
             codePoint={currentIndex === MainTab.map ? MAP_ICON.on : MAP_ICON.off}
             selected={currentIndex === MainTab.map}
             onTap={() => onSelect(MainTab.map)}

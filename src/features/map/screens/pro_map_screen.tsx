@@ -67,7 +67,13 @@ function LayerChip({
 }) {
   const tint = on ? color : CHIP_OFF_TEXT;
   return (
-    <PInkWell onTap={onTap} radius={24} label={label} testId={`layer-chip-${label}`}>
+    <PInkWell
+      onTap={onTap}
+      radius={24}
+      label={label}
+      testId={`layer-chip-${label}`}
+      style={{ flexShrink: 0 }}
+    >
       <div
         data-on={on}
         style={{
@@ -75,7 +81,7 @@ function LayerChip({
           alignItems: 'center',
           gap: 10,
           height: 36,
-          padding: '0 14px',
+          padding: '0 12px',
           borderRadius: 24,
           backgroundColor: argb(PColors.white),
           border: `1px solid ${argb(on ? color : CHIP_OFF_BORDER)}`,
@@ -84,11 +90,14 @@ function LayerChip({
         }}
       >
         <SvgIcon path={icon} width={18} height={18} color={tint} />
-        <PText text={label} fontSize={14} fontWeight={600} color={tint} />
+        <PText text={label} fontSize={14} fontWeight={600} color={tint} style={{ whiteSpace: 'nowrap' }} />
       </div>
     </PInkWell>
   );
 }
+
+/** How much of the sheet's bottom the shell's bottom bar covers, above the safe area. */
+const BOTTOM_BAR_COVER = 74;
 
 export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   const map = useWatch(ProMapProvider);
@@ -224,12 +233,16 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         <div
           data-testid="map-chips"
           aria-hidden={value === 0}
+          className="p-hide-scrollbar"
           style={{
             height: 50,
             margin: '0 24px',
             display: 'flex',
             alignItems: 'center',
             gap: 8,
+            // Below 360 wide the two chips do not fit side by side: the row scrolls.
+            overflowX: 'auto',
+            touchAction: 'pan-x',
             opacity: eased,
             transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
             pointerEvents: value === 0 ? 'none' : 'auto',
@@ -314,7 +327,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 0.2 * H * 0.66 - 14,
+                // Never behind the shell's bottom bar, which covers the band's lowest part on short phones.
+                bottom: `max(${0.2 * H * 0.66 - 14}px, calc(var(--p-safe-bottom, 0px) + ${BOTTOM_BAR_COVER + 4}px))`,
                 display: 'flex',
                 justifyContent: 'center',
                 alignItems: 'center',

@@ -83,8 +83,9 @@ function NearestStrip({
                 fontSize={16}
                 fontWeight={700}
                 color={PColors.text}
-                maxLines={1}
+                maxLines={2}
                 overflow="ellipsis"
+                lineHeight={1.125}
               />
             </div>
           </PInkWell>

@@ -97,7 +97,7 @@ export function OnBoardingScreen() {
         ) : (
           <button
             type="button"
-            aria-label="back"
+            aria-label="Буцах"
             data-testid="onboarding-back"
             onClick={() => goTo(index - 1)}
             style={{

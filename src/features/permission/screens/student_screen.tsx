@@ -54,7 +54,7 @@ function CameraCircle() {
   return (
     <button
       type="button"
-      aria-label="camera"
+      aria-label="Камер"
       onClick={() => {}}
       style={{
         width: 48,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Env } from '../../../global/config/env';
 import { appRouter } from '../../../global/routes/app_router';
+import { useRouteEntry } from '../../../global/routes/app_router_view';
 import { debugLog } from '../../../global/utils/debug_log';
 import { argb } from '../../../global/utils/styles/tokens';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
@@ -19,17 +20,29 @@ export function instructionsUrl(): string {
  */
 export function InstructionsForUseScreen() {
   const hostRef = useRef<HTMLDivElement>(null);
+  const entry = useRouteEntry();
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const session = platform.webView.open(host, instructionsUrl(), {
       backgroundColor: argb(BACKGROUND),
+      title: 'Ашиглах заавар',
       onClosed: () => void appRouter.maybePop(),
       onLog: (line) => debugLog(line),
+      // Back acts on the app's pages, also after the page has followed links.
+      onHistoryBack: () => void appRouter.maybePop(),
     });
-    return () => void session.close();
-  }, []);
+    // Closed as soon as the page leaves the stack, not after its slide out: the steps back over the
+    // links it followed then come before any later back press.
+    const stop = appRouter.subscribe(() => {
+      if (entry && !appRouter.stack.includes(entry)) void session.close();
+    });
+    return () => {
+      stop();
+      void session.close();
+    };
+  }, [entry]);
 
   return (
     <div

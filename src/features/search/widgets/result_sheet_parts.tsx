@@ -6,7 +6,10 @@ import { LARGE_SHEET_EXTENT } from '../logic/pro_search_result_provider';
 
 export const LARGE_SHEET_MAX = 0.9;
 
-/** The results list and a selected station share one sheet height, so swapping them keeps the map still. */
+/**
+ * The results list and a selected station share one sheet height, so swapping them keeps the map
+ * still. It stays where the rider leaves it: it does not snap.
+ */
 export function LargeResultSheet({
   controller,
   testId,
@@ -25,7 +28,6 @@ export function LargeResultSheet({
       initialExtent={LARGE_SHEET_EXTENT}
       minExtent={LARGE_SHEET_EXTENT}
       maxExtent={LARGE_SHEET_MAX}
-      snap
       controller={controller}
       testId={testId}
       style={style}

@@ -81,22 +81,9 @@ export function SearchListItemWidget({
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PText
-            text={name}
-            fontSize={16}
-            fontWeight={700}
-            color={PColors.text}
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <PText text={name} fontSize={16} fontWeight={700} color={PColors.text} />
           {subtitle !== null && subtitle !== '' && (
-            <PText
-              text={subtitle}
-              fontSize={item.type === 'route' ? 14 : 12}
-              color={PColors.bodyText}
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <PText text={subtitle} fontSize={item.type === 'route' ? 14 : 12} color={PColors.bodyText} />
           )}
         </div>
         <RemixIcon codePoint={CHEVRON_GLYPH} size={20} color={PColors.caption} />

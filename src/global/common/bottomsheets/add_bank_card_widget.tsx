@@ -3,6 +3,7 @@ import { PText } from '../../widgets/p_text';
 import { Input } from '../../widgets/input/input';
 import { Gap } from '../dialogs/dialog_frame';
 import { BottomSheetTitle } from './bottom_sheet_title';
+import { SheetFooter } from './sheet_frame';
 
 function Label({ text }: { text: string }) {
   return <PText text={text} fontSize={14} />;
@@ -38,7 +39,9 @@ export function AddBankCardWidget() {
         </div>
       </div>
       <Gap h={16} />
-      <PButton label="Хадгалах" height={48} radius={999} />
+      <SheetFooter>
+        <PButton label="Хадгалах" height={48} radius={999} />
+      </SheetFooter>
     </div>
   );
 }

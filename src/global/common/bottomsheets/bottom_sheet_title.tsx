@@ -14,7 +14,7 @@ export function BottomSheetTitle({ title }: { title: string }) {
       <PIconButton
         icon={<RemixIcon codePoint={RemixGlyph.close} size={24} color={PColors.grey} />}
         onTap={() => void appRouter.maybePop()}
-        label="close"
+        label="Хаах"
         testId="sheet-close"
       />
     </div>

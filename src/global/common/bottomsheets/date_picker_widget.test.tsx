@@ -20,7 +20,8 @@ async function openSheet() {
   renderRouter();
   // End date first, then start.
   act(() => PBottomsheet.showDatePickerSheet(new Date(2024, 4, 10), new Date(2024, 4, 3)));
-  await screen.findByTestId('range-choose');
+  // The first import of the calendar's code can take a while on a busy machine.
+  await screen.findByTestId('range-choose', {}, { timeout: 15_000 });
   return setStartEndDates;
 }
 

@@ -5,6 +5,7 @@ import { insetsSymmetric, PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { appRouter } from '../router_link';
+import { SheetFooter } from './sheet_frame';
 
 const LOCATION_GLYPH = 0xf266;
 const SETTINGS_GLYPH = 0xf0e4;
@@ -25,7 +26,13 @@ export function LocationAlwaysPermissionWidget() {
   return (
     <div
       data-testid="location-always-sheet"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      style={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <div style={{ height: 24 }} />
       <div
@@ -58,21 +65,23 @@ export function LocationAlwaysPermissionWidget() {
         style={{ whiteSpace: 'pre-line' }}
       />
       <div style={{ height: 24 }} />
-      <PButton
-        label="Тохиргоо руу очих"
-        height={48}
-        radius={999}
-        backgroundColor={PColors.surface}
-        textColor={PColors.primary}
-        bordered
-        borderColor={PColors.lightPurpleBorder}
-        leadingIcon={<RemixIcon codePoint={SETTINGS_GLYPH} size={20} color={PColors.primary} />}
-        iconGap={8}
-        expand={false}
-        padding={insetsSymmetric(24, 12)}
-        testId="location-always-settings"
-        onPressed={() => void goToLocationSettings()}
-      />
+      <SheetFooter>
+        <PButton
+          label="Тохиргоо руу очих"
+          height={48}
+          radius={999}
+          backgroundColor={PColors.surface}
+          textColor={PColors.primary}
+          bordered
+          borderColor={PColors.lightPurpleBorder}
+          leadingIcon={<RemixIcon codePoint={SETTINGS_GLYPH} size={20} color={PColors.primary} />}
+          iconGap={8}
+          expand={false}
+          padding={insetsSymmetric(24, 12)}
+          testId="location-always-settings"
+          onPressed={() => void goToLocationSettings()}
+        />
+      </SheetFooter>
       <div style={{ flex: 1 }} />
     </div>
   );

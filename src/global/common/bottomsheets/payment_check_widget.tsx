@@ -8,6 +8,7 @@ import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { Gap } from '../dialogs/dialog_frame';
 import type { CallbackLoadingSource } from './sheet_links';
+import { SheetFooter } from './sheet_frame';
 
 export interface PaymentCheckWidgetProps {
   /** The manual check; it closes the sheet on a confirmed payment. */
@@ -25,7 +26,7 @@ export function PaymentCheckWidget({ onCheck, source }: PaymentCheckWidgetProps)
   );
   return (
     <>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
+      <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ flex: 2 }} />
         <div
           style={{
@@ -73,24 +74,26 @@ export function PaymentCheckWidget({ onCheck, source }: PaymentCheckWidgetProps)
           overflow="ellipsis"
         />
         <div style={{ flex: 1 }} />
-        <PButton
-          label="Төлбөр шалгах"
-          height={48}
-          radius={999}
-          expand={false}
-          bordered
-          borderColor={PColors.black}
-          enabled={!loading}
-          onPressed={onCheck}
-          testId="payment-check-button"
-        />
+        <SheetFooter>
+          <PButton
+            label="Төлбөр шалгах"
+            height={48}
+            radius={999}
+            expand={false}
+            bordered
+            borderColor={PColors.black}
+            enabled={!loading}
+            onPressed={onCheck}
+            testId="payment-check-button"
+          />
+        </SheetFooter>
         <div style={{ flex: 2 }} />
       </div>
       <div style={{ position: 'absolute', top: 12, right: 12 }}>
         <PIconButton
           icon={<RemixIcon codePoint={RemixGlyph.close} size={24} />}
           onTap={() => void appRouter.maybePop()}
-          label="close"
+          label="Хаах"
           testId="sheet-close"
         />
       </div>

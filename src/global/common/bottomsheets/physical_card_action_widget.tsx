@@ -31,7 +31,7 @@ function PhysicalCardHeader({ serialNumber }: { serialNumber: string }) {
         <PIconButton
           icon={<RemixIcon codePoint={RemixGlyph.close} size={24} />}
           onTap={() => appRouter.pop()}
-          label="close"
+          label="Хаах"
           testId="sheet-close"
         />
       </div>

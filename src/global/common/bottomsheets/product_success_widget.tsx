@@ -4,6 +4,7 @@ import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { Gap } from '../dialogs/dialog_frame';
 import { ThanksButton, VERY_LIGHT_PURPLE } from './sheet_buttons';
+import { SheetFooter } from './sheet_frame';
 
 /** Announces a bought fare product with its duration and expiry. */
 export function ProductSuccessWidget({
@@ -14,7 +15,7 @@ export function ProductSuccessWidget({
   expiryText: string;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}>
       <div
         style={{
           width: '100%',
@@ -72,7 +73,9 @@ export function ProductSuccessWidget({
       <PText text="Дуусах хугацаа:" color={PColors.bodyText} fontWeight={400} />
       <PText text={expiryText} color={PColors.bodyText} fontWeight={400} testId="product-expiry" />
       <Gap h={24} />
-      <ThanksButton onPressed={() => appRouter.popUntilRoot()} />
+      <SheetFooter>
+        <ThanksButton onPressed={() => appRouter.popUntilRoot()} />
+      </SheetFooter>
       <div style={{ flex: 1 }} />
     </div>
   );

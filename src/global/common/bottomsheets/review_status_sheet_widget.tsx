@@ -4,7 +4,7 @@ import { argb, PColors, RemixGlyph } from '../../utils/styles/tokens';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
 import { Gap } from '../dialogs/dialog_frame';
-import { SheetCentredColumn } from './sheet_frame';
+import { SheetCentredColumn, SheetFooter } from './sheet_frame';
 import { ThanksButton, VERY_LIGHT_PURPLE } from './sheet_buttons';
 
 export interface ReviewStatusSheetWidgetProps {
@@ -64,7 +64,9 @@ export function ReviewStatusSheetWidget({ title, message, icon }: ReviewStatusSh
         <PText text={message} textAlign="center" color={PColors.bodyText} />
       </div>
       <Gap h={24} />
-      <ThanksButton onPressed={() => appRouter.popUntilRouteWithName('TripDetailRoute')} />
+      <SheetFooter>
+        <ThanksButton onPressed={() => appRouter.popUntilRouteWithName('TripDetailRoute')} />
+      </SheetFooter>
     </SheetCentredColumn>
   );
 }

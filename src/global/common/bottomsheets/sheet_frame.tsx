@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PColors } from '../../utils/styles/tokens';
 import { PBottomSheetNotch } from './p_bottom_sheet_notch';
 
@@ -40,8 +40,10 @@ export function SheetFrame({
   testId,
 }: SheetFrameProps) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; startY: number; startT: number; dy: number } | null>(null);
   const h = sheetHeight(height, scrollControlled, typeof window === 'undefined' ? 844 : window.innerHeight);
+  const bodyScrolls = useOverflows(bodyRef);
 
   const setOffset = (dy: number, animate: boolean) => {
     const box = boxRef.current;
@@ -57,6 +59,8 @@ export function SheetFrame({
           const target = e.target as HTMLElement;
           // Fields, buttons and the calendar keep their own gestures.
           if (target.closest('input, textarea, button, [role="button"], .rdp-root')) return;
+          // A body taller than the sheet scrolls under the finger; the grab bar still drags.
+          if (bodyScrolls && bodyRef.current?.contains(target)) return;
           drag.current = { id: e.pointerId, startY: e.clientY, startT: e.timeStamp, dy: 0 };
         },
         onPointerMove: (e: React.PointerEvent) => {
@@ -125,13 +129,21 @@ export function SheetFrame({
         >
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             <div
+              ref={bodyRef}
+              data-testid="sheet-body"
+              className="p-hide-scrollbar"
               style={{
                 boxSizing: 'border-box',
                 height: '100%',
                 padding,
                 display: 'flex',
                 flexDirection: 'column',
-                overflow: 'hidden',
+                // On a short screen a sheet's content may be taller than the sheet: it scrolls.
+                overflowX: 'hidden',
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+                touchAction: bodyScrolls ? 'pan-y' : undefined,
+                ['--p-sheet-padding-bottom' as string]: `${typeof padding === 'number' ? padding : 24}px`,
               }}
             >
               {children}
@@ -144,20 +156,83 @@ export function SheetFrame({
   );
 }
 
-/** The content of a full-height result sheet, stacked in its middle. */
+/**
+ * The content of a full-height result sheet, stacked in its middle. It fills the sheet and is never
+ * squeezed below its content: on a short screen its flexible gaps close and the body scrolls.
+ */
 export function SheetCentredColumn({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        flex: 1,
+        flex: '1 0 auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        minHeight: 0,
       }}
     >
       {children}
     </div>
   );
+}
+
+/**
+ * Holds a sheet's button. Where the content is taller than the sheet, the button stays at the
+ * sheet's bottom edge and the rest scrolls under it; otherwise it sits where the layout puts it.
+ */
+export function SheetFooter({ children }: { children: ReactNode }) {
+  // It covers the sheet's bottom padding too, so that nothing shows below the button, and fades the
+  // content that scrolls under its top edge; the negative margin keeps the layout as without it.
+  return (
+    <div
+      data-testid="sheet-footer"
+      style={{
+        position: 'sticky',
+        bottom: 'calc(-1 * var(--p-sheet-padding-bottom, 0px))',
+        zIndex: 1,
+        alignSelf: 'stretch',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: '#FFFFFF',
+        flexShrink: 0,
+        paddingBottom: 'var(--p-sheet-padding-bottom, 0px)',
+        marginBottom: 'calc(-1 * var(--p-sheet-padding-bottom, 0px))',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: -FOOTER_FADE_PX,
+          height: FOOTER_FADE_PX,
+          background: 'linear-gradient(rgba(255, 255, 255, 0), #FFFFFF)',
+          pointerEvents: 'none',
+        }}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** Height of the fade above a sheet's button. */
+const FOOTER_FADE_PX = 16;
+
+/** Whether the element's content is taller than the element, followed as either changes size. */
+function useOverflows(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref]);
+  return overflows;
 }

@@ -3,6 +3,7 @@ import { PColors } from '../../utils/styles/tokens';
 import { insetsSymmetric, PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { RemixIcon } from '../../widgets/remix_icon';
+import { SheetFooter } from './sheet_frame';
 
 const ALARM_GLYPH = 0xea1b;
 export const START_ALARM_SHEET_HEIGHT = 400;
@@ -14,7 +15,13 @@ export function StartAlarmWidget({ onActivate }: { onActivate: () => void }) {
   return (
     <div
       data-testid="start-alarm-sheet"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      style={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <div style={{ height: 24 }} />
       <div style={{ flex: 1 }} />
@@ -30,19 +37,21 @@ export function StartAlarmWidget({ onActivate }: { onActivate: () => void }) {
         testId="start-alarm-text"
       />
       <div style={{ flex: 1 }} />
-      <PButton
-        label="Идэвхжүүлэх"
-        height={56}
-        radius={999}
-        backgroundColor={PColors.surface}
-        textColor={PColors.black}
-        bordered
-        borderColor={PColors.inputBorder}
-        expand={false}
-        padding={insetsSymmetric(24, 0)}
-        testId="start-alarm-activate"
-        onPressed={onActivate}
-      />
+      <SheetFooter>
+        <PButton
+          label="Идэвхжүүлэх"
+          height={56}
+          radius={999}
+          backgroundColor={PColors.surface}
+          textColor={PColors.black}
+          bordered
+          borderColor={PColors.inputBorder}
+          expand={false}
+          padding={insetsSymmetric(24, 0)}
+          testId="start-alarm-activate"
+          onPressed={onActivate}
+        />
+      </SheetFooter>
     </div>
   );
 }

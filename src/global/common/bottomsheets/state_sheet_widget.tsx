@@ -2,7 +2,7 @@ import { appRouter } from '../router_link';
 import { PText } from '../../widgets/p_text';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { Gap } from '../dialogs/dialog_frame';
-import { SheetCentredColumn } from './sheet_frame';
+import { SheetCentredColumn, SheetFooter } from './sheet_frame';
 import { GreyPillButton } from './sheet_buttons';
 
 export interface StateSheetWidgetProps {
@@ -43,7 +43,9 @@ export function StateSheetWidget({ title, message, isSuccess, onPop }: StateShee
         testId="state-sheet-message"
       />
       <div style={{ flex: 1 }} />
-      <GreyPillButton label="Ойлголоо" onPressed={() => (onPop ? onPop() : appRouter.popUntilRoot())} />
+      <SheetFooter>
+        <GreyPillButton label="Ойлголоо" onPressed={() => (onPop ? onPop() : appRouter.popUntilRoot())} />
+      </SheetFooter>
       <div style={{ flex: 2 }} />
     </SheetCentredColumn>
   );

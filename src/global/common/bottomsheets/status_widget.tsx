@@ -3,6 +3,7 @@ import { PButton } from '../../widgets/p_button';
 import { PText } from '../../widgets/p_text';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { Gap } from '../dialogs/dialog_frame';
+import { SheetFooter } from './sheet_frame';
 
 export interface StatusWidgetProps {
   message: string;
@@ -28,20 +29,21 @@ export function StatusWidget({ message, isSuccess, onClose }: StatusWidgetProps)
         color={PColors.bodyText}
         fontSize={16}
         fontWeight={500}
-        maxLines={1}
-        overflow="ellipsis"
+        textAlign="center"
         style={{ maxWidth: '100%' }}
         testId="status-message"
       />
       <Gap h={24} />
-      <PButton
-        label="Хаах"
-        height={48}
-        radius={999}
-        backgroundColor={PColors.surface}
-        textColor={PColors.strongText}
-        onPressed={onClose}
-      />
+      <SheetFooter>
+        <PButton
+          label="Хаах"
+          height={48}
+          radius={999}
+          backgroundColor={PColors.surface}
+          textColor={PColors.strongText}
+          onPressed={onClose}
+        />
+      </SheetFooter>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderRouter, stackNames } from '../kit_test_utils';
 import { appRouter } from '../router_link';
+import { handleBack } from '../../routes/back_handling';
 import { PDialog } from './p_dialog';
 import { setUrlOpener } from './url_opener';
 
@@ -84,6 +85,17 @@ describe('PDialog', () => {
     act(() => void open());
     await act(async () => tapBarrier());
     expect(stackNames()).toEqual(['Root', name]);
+  });
+
+  test.each([
+    ['showUpdateDialog', true, () => PDialog.showUpdateDialog('https://store.example/app')],
+    ['showStateDialog', false, () => PDialog.showStateDialog(() => {})],
+    ['showLoadingDialog', false, () => PDialog.showLoadingDialog()],
+  ])('%s closes on the back button: %s', async (_, closes, open) => {
+    renderRouter();
+    act(() => void open());
+    await act(async () => void (await handleBack(appRouter)));
+    expect(stackNames().length).toBe(closes ? 1 : 2);
   });
 
   test.each([

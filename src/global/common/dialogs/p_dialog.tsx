@@ -15,9 +15,18 @@ export function showDialogRoute(
   name: string,
   barrierDismissible: boolean,
   body: () => ReactNode,
+  options: { backDismissible?: boolean } = {},
 ): Promise<void> {
   return appRouter
-    .push(new ModalRoute<void>({ name, kind: 'dialog', barrierDismissible, build: () => body() }))
+    .push(
+      new ModalRoute<void>({
+        name,
+        kind: 'dialog',
+        barrierDismissible,
+        backDismissible: options.backDismissible,
+        build: () => body(),
+      }),
+    )
     .then(() => undefined);
 }
 
@@ -86,8 +95,11 @@ export class PDialog {
     return showDialogRoute('MessageDialog', true, () => <MessageDialog />);
   }
 
+  /** A tap beside it does not close it; the back button does. */
   static showUpdateDialog(storeUrl: string): Promise<void> {
-    return showDialogRoute('UpdateDialog', false, () => <UpdateWidget storeUrl={storeUrl} />);
+    return showDialogRoute('UpdateDialog', false, () => <UpdateWidget storeUrl={storeUrl} />, {
+      backDismissible: true,
+    });
   }
 
   /** The full-screen panel of the ringing arrival alarm; "Унтраах" ends it and opens `mainShell`. */

@@ -1,4 +1,6 @@
 /** Opens an address outside the app (the store page of an update). */
+import { platform } from '../../../platform';
+
 export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
@@ -19,22 +21,23 @@ export function isOpenableWebUrl(url: string): boolean {
   }
 }
 
-export const browserUrlOpener: UrlOpener = {
+/** The store page through the platform: a new tab in the browser, the store app on a phone. */
+export const platformUrlOpener: UrlOpener = {
   async canOpen(url) {
     return isOpenableWebUrl(url);
   },
   async open(url) {
-    window.open(url, '_blank', 'noopener');
+    await platform.appUpdate.openStore(url);
   },
 };
 
-let opener: UrlOpener = browserUrlOpener;
+let opener: UrlOpener = platformUrlOpener;
 
 export function getUrlOpener(): UrlOpener {
   return opener;
 }
 
-/** Tests and the phone shell install their own opener. */
+/** Tests install their own opener. */
 export function setUrlOpener(next: UrlOpener): void {
   opener = next;
 }

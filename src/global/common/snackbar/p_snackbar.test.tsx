@@ -46,7 +46,7 @@ describe('snackbar', () => {
 
   test('the close control hides it', () => {
     act(() => state.show('Нэг', false, 0));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Хаах' })));
     expect(screen.queryByTestId('p-snackbar')).toBeNull();
   });
 });

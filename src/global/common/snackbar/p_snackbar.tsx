@@ -46,7 +46,8 @@ export function PSnackbarHost({ state = snackbarState }: { state?: SnackbarState
           pointerEvents: 'auto',
           backgroundColor: '#FFFFFF',
           border: `1px solid ${argb(PColors.iconButtonBorder)}`,
-          borderRadius: 999,
+          // A pill on one line (it is 48 high); a message of more lines gets rounded corners, not an oval.
+          borderRadius: 24,
           padding: '12px 20px 12px 12px',
           display: 'flex',
           alignItems: 'center',
@@ -66,10 +67,9 @@ export function PSnackbarHost({ state = snackbarState }: { state?: SnackbarState
               fontSize: 14,
               color: argb(PColors.bodyText),
               fontWeight: 500,
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 4,
-              overflow: 'hidden',
+              // As many lines as the message needs.
+              overflowWrap: 'break-word',
+              minWidth: 0,
             }}
           >
             {current.message}
@@ -79,7 +79,7 @@ export function PSnackbarHost({ state = snackbarState }: { state?: SnackbarState
         <div
           role="button"
           tabIndex={0}
-          aria-label="close"
+          aria-label="Хаах"
           onClick={() => state.hide()}
           style={{ backgroundColor: '#FFFFFF', padding: '0 8px', cursor: 'pointer' }}
         >

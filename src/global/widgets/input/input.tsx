@@ -55,6 +55,12 @@ export interface InputProps {
 
 const LINE_HEIGHT = 20;
 
+/** Sets a growing field to the height of its text (of its hint while it is empty). */
+function fitHeight(el: HTMLElement): void {
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight}px`;
+}
+
 /** The single text field of the app: a white rounded box with the kit's borders and error line. */
 export function Input({
   controller,
@@ -135,12 +141,27 @@ export function Input({
   }, [unfocusOnTapOutside]);
 
   const multiline = maxLines === undefined || maxLines > 1;
+  const grows = multiline && maxLines === undefined;
+  // A growing field is as tall as its text: measured again when the text changes (also when a
+  // controller sets it) and when the field's width does.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the height
   useLayoutEffect(() => {
     const el = elRef.current;
-    if (!el || !multiline || maxLines !== undefined) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [multiline, maxLines]);
+    if (!el || !grows) return;
+    fitHeight(el);
+  }, [grows, text]);
+  useEffect(() => {
+    const el = elRef.current;
+    if (!el || !grows || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitHeight(el);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [grows]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const filtered = applyInputFilters(e.target.value, { blockDigits, maxLength });
@@ -148,10 +169,7 @@ export function Input({
     if (controller) controller.text = filtered;
     else setLocalText(filtered);
     if (form && fieldId.current !== null) form.controller.markInteracted(fieldId.current);
-    if (maxLines === undefined && e.target instanceof HTMLTextAreaElement) {
-      e.target.style.height = 'auto';
-      e.target.style.height = `${e.target.scrollHeight}px`;
-    }
+    if (maxLines === undefined && e.target instanceof HTMLTextAreaElement) fitHeight(e.target);
     onChanged?.(filtered);
   };
 

@@ -3,6 +3,7 @@
  * view; it is removed when the view goes away (browsers allow only a few WebGL contexts).
  */
 import * as maplibregl from 'maplibre-gl';
+import { MAP_LOCALE } from './map_locale';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
@@ -61,6 +62,7 @@ export default function MapView(props: MapViewProps) {
       touchPitch: true,
       doubleClickZoom: true,
       fadeDuration: 0,
+      locale: MAP_LOCALE,
       transformRequest: (url: string) => ({ url: absoluteUrl(url, document.baseURI) }),
     });
     if (!p.rotateGesturesEnabled) {
@@ -101,6 +103,13 @@ export default function MapView(props: MapViewProps) {
       latest.current.onStyleLoaded();
     });
     map.on('moveend', () => latest.current.onCameraIdle?.());
+    // Whether the map has drawn all it was given and stands still (read by the browser tests).
+    map.on('render', () => {
+      if (element.dataset.idle !== 'false') element.dataset.idle = 'false';
+    });
+    map.on('idle', () => {
+      element.dataset.idle = 'true';
+    });
     // A style that cannot be fetched or parsed would keep the cover up for good: fall back to the empty style.
     let styleLoadedOnce = false;
     let fellBack = false;

@@ -98,6 +98,19 @@ export async function signIn(page: Page, rider: Rider, sim?: SimHandle): Promise
   await expectTopRoute(page, 'ProMainRoute');
 }
 
+/** Signs out from the main shell through the profile menu, and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="ProMainRoute"][data-state="top"]')
+    .getByTestId('p-app-bar-back')
+    .first()
+    .click();
+  const menu = page.getByTestId('sheet-ProfileSheet');
+  await menu.getByRole('button', { name: 'Системээс гарах' }).click();
+  await page.locator('[data-modal="ConfirmationDialog"]').getByRole('button', { name: 'Тийм' }).click();
+  await expectTopRoute(page, 'LoginRoute');
+}
+
 /**
  * Records, from the next page load on, each route that comes to the top of the router's stack, so a
  * test can tell which screens the app passed through (for example the splash between two shells).

@@ -5,6 +5,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { storeSession } from '../boxes';
 import type { SimHandle } from '../fixtures';
+import { animationFrames } from '../waits';
 
 /** Starts the app with a stored session of the rider and shows the map tab. */
 export async function openMapTab(page: Page, sim: SimHandle, userId = 'u1'): Promise<void> {
@@ -27,10 +28,10 @@ export async function dragSheet(page: Page, sheet: Locator, dy: number, steps = 
   const y = box.y + 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // Paced moves, so the release velocity points the way of the drag.
+  // One move a frame, so the release velocity points the way of the drag.
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+    await animationFrames(page, 1);
   }
   await page.mouse.up();
 }
