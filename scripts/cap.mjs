@@ -3,6 +3,7 @@
 // hand; this machine's Node runs everything else. Examples: `npm run cap -- sync`, `npm run cap -- add ios`.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { ensurePackages, root } from './lib.mjs';
 
 /** The Node that runs the CLI: exact, so every machine generates the same projects. */
@@ -26,7 +27,7 @@ export function cap(args, { quiet = false } = {}) {
   return result.status ?? 1;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   ensurePackages();
   process.exit(cap(process.argv.slice(2)));
 }
