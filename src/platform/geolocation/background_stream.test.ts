@@ -44,7 +44,8 @@ function createFakePlugin(
   const step = async (name: string, work: () => void) => {
     if (busy) calls.push(`${name} while another call runs`);
     busy = true;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    // Answers after a few turns of the event loop's job queue, as a bridge call does.
+    for (let turn = 0; turn < 3; turn++) await Promise.resolve();
     work();
     busy = false;
   };
@@ -106,7 +107,8 @@ function createFakeWatch() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Everything the adapter and the fake have queued has run: they wait on nothing but promises. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('background position stream', () => {
   it("starts the plugin with the stream's settings and hands on its positions until stopped", async () => {
