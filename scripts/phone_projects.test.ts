@@ -4,7 +4,7 @@
  * about, the fare card's application, and the native alarm sounds. The schemes and the card's
  * application are read from the code that uses them, so that a new payment link or frame is caught.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { INVOICE_TYPES, invoiceJson } from '../sim/account/invoices';
@@ -160,6 +160,35 @@ describe('iOS project', () => {
     expect(entitlements['aps-environment']).toBeTypeOf('string');
     expect(entitlements['com.apple.developer.usernotifications.time-sensitive']).toBe(true);
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
+  });
+});
+
+/** The packages the phone adapters load (src/platform/<service>/native.ts), but the runtime itself. */
+function adapterPlugins(): string[] {
+  const packages = new Set<string>();
+  const platform = join(root, 'src/platform');
+  for (const service of readdirSync(platform)) {
+    const file = join(platform, service, 'native.ts');
+    if (!existsSync(file)) continue;
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/(?:from |import\()'((?:@[\w.-]+\/)?[\w.-]+)'/g))
+      if (name && name !== '@capacitor/core') packages.add(name);
+  }
+  return [...packages].sort();
+}
+
+describe('native adapters', () => {
+  const gradle = read('android/capacitor.settings.gradle');
+  const podfile = read('ios/App/Podfile');
+  it.each(adapterPlugins().map((name) => [name]))('%s is in both projects', (name) => {
+    expect(gradle).toContain(`include ':${name.replace('@', '').replace('/', '-')}'`);
+    const podspec = readdirSync(join(root, 'node_modules', name)).find((f) => f.endsWith('.podspec'));
+    expect(podfile).toContain(`pod '${podspec?.replace('.podspec', '')}'`);
+  });
+
+  it('carry the Cordova NFC plugin that the NFC adapter reaches as a global', () => {
+    expect(JSON.parse(read('package.json')).dependencies).toHaveProperty('community-cordova-plugin-nfc');
+    expect(read('android/settings.gradle')).toContain("include ':capacitor-cordova-android-plugins'");
+    expect(podfile).toContain("pod 'CordovaPlugins'");
   });
 });
 
