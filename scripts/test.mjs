@@ -18,6 +18,8 @@ mkdirSync(join(root, 'test-results'), { recursive: true });
 
 const unitStatus = run(bin('vitest'), ['run']);
 build();
+// The committed phone projects are what `cap sync` makes of this build's config and plugins.
+must(process.execPath, [join(root, 'scripts/phone_sync_check.mjs')]);
 const e2eStatus = run(bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 
 function readJson(path) {

@@ -85,6 +85,6 @@ describe('FirebaseApi', () => {
   it('the alarm notification carries the alarm sound', async () => {
     const { api, local } = start();
     await api.showAlarmNotification({ notification: { title: 'T', body: 'B' } });
-    expect(local.shown[0]?.iosSound).toBe('alarm.mp3');
+    expect(local.shown[0]?.iosSound).toBe('alarm.wav');
   });
 });

@@ -104,9 +104,9 @@ export class FirebaseApi {
     return this.show(message);
   }
 
-  /** As `showLocalNotification`, with the alarm sound on iOS. */
+  /** As `showLocalNotification`, with the alarm sound on iOS (the app bundle's copy of the alarm sound). */
   showAlarmNotification(message: NotificationMessage): Promise<void> {
-    return this.show(message, 'alarm.mp3');
+    return this.show(message, 'alarm.wav');
   }
 
   /** The device's push token, or "" when there is none or it cannot be read. */

@@ -1,9 +1,9 @@
 /**
  * The phone's geolocation through Capacitor. On the phones "denied" means the system will not
- * show its prompt again. The background stream stands in for a background-location plugin: it is a
- * plugin watch that lasts while the app process runs; the foreground-service notification
- * settings are kept in the call for the plugin that will carry them.
+ * show its prompt again. The always permission and the background stream come from the background
+ * location plugin (background_stream.ts); everything else from the ordinary geolocation plugin.
  */
+import { backgroundPermission, createBackgroundStream } from './background_stream';
 import { withDistanceFilter } from './distance_filter';
 import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSettings } from './types';
 
@@ -19,16 +19,18 @@ type PluginPosition = {
   };
 };
 
-let alwaysGranted = false;
-
 async function plugin() {
   return (await import('@capacitor/geolocation')).Geolocation;
+}
+
+async function backgroundPlugin() {
+  return (await import('@capgo/background-geolocation')).BackgroundGeolocation;
 }
 
 function toPermission(state: string): LocationPermission {
   switch (state) {
     case 'granted':
-      return alwaysGranted ? 'always' : 'whileInUse';
+      return 'whileInUse';
     case 'denied':
       return 'deniedForever';
     case 'prompt':
@@ -91,21 +93,24 @@ function watch(
 
 export const nativeGeolocation = {
   async checkPermission() {
-    return toPermission((await (await plugin()).checkPermissions()).location);
+    const whileInUse = toPermission((await (await plugin()).checkPermissions()).location);
+    return backgroundPermission(await backgroundPlugin(), whileInUse, false);
   },
   async requestPermission() {
-    return toPermission((await (await plugin()).requestPermissions({ permissions: ['location'] })).location);
+    const whileInUse = toPermission(
+      (await (await plugin()).requestPermissions({ permissions: ['location'] })).location,
+    );
+    return backgroundPermission(await backgroundPlugin(), whileInUse, false);
   },
   async requestAlwaysPermission() {
-    const status = await (await plugin()).requestPermissions({ permissions: ['location'] });
-    if (status.location === 'granted') alwaysGranted = true;
-    return toPermission(status.location);
+    const whileInUse = toPermission((await (await plugin()).checkPermissions()).location);
+    return backgroundPermission(await backgroundPlugin(), whileInUse, true);
   },
   async getCurrentPosition() {
     return toDevicePosition(await (await plugin()).getCurrentPosition());
   },
   watchPosition: watch,
-  startBackgroundStream: watch,
+  startBackgroundStream: createBackgroundStream(backgroundPlugin, watch),
   async openLocationSettings() {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({
