@@ -1,3 +1,4 @@
+import { displayText } from '../../../global/models/server_records';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
@@ -21,19 +22,15 @@ export function SearchHistoryListWidget({
       {list.map((entry, i) => (
         <div key={i}>
           {i > 0 && <PDivider />}
-          <PInkWell
-            onTap={onTap ? () => onTap(entry) : null}
-            radius={0}
-            label={String(entry.poi_title ?? '')}
-          >
+          <PInkWell onTap={onTap ? () => onTap(entry) : null} radius={0} label={displayText(entry.poi_title)}>
             <div style={{ padding: '12px 24px' }}>
               <PText
-                text={String(entry.poi_title ?? '')}
+                text={displayText(entry.poi_title)}
                 fontSize={16}
                 fontWeight={600}
                 color={PColors.text}
               />
-              <PText text={String(entry.poi_address2 ?? '')} fontSize={12} color={PColors.caption} />
+              <PText text={displayText(entry.poi_address2)} fontSize={12} color={PColors.caption} />
             </div>
           </PInkWell>
         </div>
