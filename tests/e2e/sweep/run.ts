@@ -202,12 +202,17 @@ export async function runSweep({ page, sim, screen, faults, shotDir }: SweepRunO
     expect(token ?? '', `no session on ${top}`).toBe('');
   }
 
-  // No secret on the console.
-  const secrets = [token, refresh, PIN_TEXTS]
-    .flat()
-    .filter((s): s is string => typeof s === 'string' && s.length >= 4);
+  // No secret on the console: the session's tokens, and the PINs the drivers type as numbers of their own.
   const consoleText = consoleLines.join('\n');
-  for (const secret of secrets) expect(consoleText, 'a secret on the console').not.toContain(secret);
+  for (const secret of [token, refresh]) {
+    if (typeof secret === 'string' && secret.length >= 8)
+      expect(consoleText, 'a token on the console').not.toContain(secret);
+  }
+  for (const pin of PIN_TEXTS) {
+    expect(consoleText, 'a PIN on the console').not.toMatch(
+      new RegExp(`(^|[^A-Za-z0-9])${pin}([^A-Za-z0-9]|$)`),
+    );
+  }
 }
 
 /** PINs and codes the drivers type (they are never logged). */
