@@ -18,6 +18,7 @@ const simPrefixes = [
   '/tiles',
   '/control',
   '/tracking',
+  '/nfc-sim',
 ];
 
 /** The built page carries the policy made from the environment file it ships with (not `vite dev`). */

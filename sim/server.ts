@@ -50,7 +50,8 @@ export function createSimApp(options: SimOptions = {}): { app: Hono; state: SimS
     cors({
       origin: (origin) => origin ?? '*',
       allowHeaders: ['Authorization', 'Content-Type', 'x-api-key'],
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS', 'HEAD'],
+      exposeHeaders: ['Date'],
       credentials: true,
     }),
   );

@@ -33,6 +33,8 @@ export interface AccountState {
   presentedSerial: string | null;
   /** Resolvers of tag polls waiting for a card. */
   tagWaiters: Set<() => void>;
+  /** Seconds a boarding code stays valid; a test shortens it to see codes renewed (back to the default at reset). */
+  qrTtlSeconds: number;
   now(): number;
   reset(): void;
 }
@@ -47,6 +49,12 @@ export function defaultSettings(): AccountSettings {
 
 export const DEFAULT_PRESENTED_SERIAL = '3a7f19c2e401';
 
+/** Seconds a boarding code stays valid: `SIM_QR_TTL_S`, else 60. */
+export function defaultQrTtlSeconds(): number {
+  const value = Number(process.env.SIM_QR_TTL_S);
+  return Number.isInteger(value) && value > 0 ? value : 60;
+}
+
 export function createAccountState(): AccountState {
   const settings = defaultSettings();
   const state: AccountState = {
@@ -59,6 +67,7 @@ export function createAccountState(): AccountState {
     pinFailures: new Map(),
     presentedSerial: DEFAULT_PRESENTED_SERIAL,
     tagWaiters: new Set(),
+    qrTtlSeconds: defaultQrTtlSeconds(),
     now: () => Date.now(),
     reset() {
       state.data = createAccountData(state.now(), state.settings.cardMasterKey, () => state.now());
@@ -68,6 +77,7 @@ export function createAccountState(): AccountState {
       state.relay.clear();
       state.pinFailures.clear();
       state.presentedSerial = DEFAULT_PRESENTED_SERIAL;
+      state.qrTtlSeconds = defaultQrTtlSeconds();
     },
   };
   state.reset();

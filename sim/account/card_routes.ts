@@ -6,9 +6,6 @@ import { cardJson, cardKind } from './card_json';
 import { type AccountEnv, asInteger, fail, MESSAGES, requireUser } from '../http';
 import { cardsOf, ownCard } from './wallet';
 
-/** Seconds a boarding code stays valid. */
-export const QR_TTL_S = 60;
-
 export function mountCardRoutes(api: Hono<AccountEnv>, state: SimState): void {
   const account = state.account;
   const auth = requireUser(state);
@@ -26,7 +23,7 @@ export function mountCardRoutes(api: Hono<AccountEnv>, state: SimState): void {
     const now = account.now();
     if (cardKind(card, now) === 'classic' && card.balance < card.type.busPrice * people)
       return fail(c, 400, MESSAGES.insufficient);
-    const expire = Math.floor(now / 1000) + QR_TTL_S;
+    const expire = Math.floor(now / 1000) + account.qrTtlSeconds;
     const qrText = `VQR1.${card.id}.${people}.${expire}.${randomBytes(12).toString('hex')}`;
     account.data.qrCodes.set(card.id, { qrText, expire, peopleCount: people });
     return c.json({ qr_text: qrText, expire, people_count: people });

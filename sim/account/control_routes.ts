@@ -71,6 +71,26 @@ export function mountAccountControls(app: Hono, state: SimState): void {
     return c.json({ ...result, card_id: card.id, balance: card.balance });
   });
 
+  // How long the next boarding codes stay valid, in seconds (1 to 3600); a reset restores the default.
+  control.post('/qr-ttl', async (c) => {
+    const seconds = asInteger((await jsonBody(c))?.seconds);
+    if (seconds === null || seconds < 1 || seconds > 3600)
+      return c.json({ message: 'seconds: 1 to 3600' }, 400);
+    account.qrTtlSeconds = seconds;
+    return c.json({ ok: true, seconds });
+  });
+
+  // Sets a wallet card's balance (whole tugrik, 0 or more).
+  control.post('/card/:cardId{[0-9]+}/balance', async (c) => {
+    const card = account.data.cards.find((x) => x.id === Number(c.req.param('cardId')));
+    if (!card) return c.json({ message: 'Card not found' }, 404);
+    const balance = asInteger((await jsonBody(c))?.balance);
+    if (balance === null || balance < 0)
+      return c.json({ message: 'balance: a whole number, 0 or more' }, 400);
+    card.balance = balance;
+    return c.json({ ok: true, card_id: card.id, balance });
+  });
+
   control.post('/nfc/present', async (c) => {
     const body = await controlBody(c);
     if (body === null) return malformedBody(c);

@@ -25,6 +25,13 @@ describe('city control endpoints', () => {
     ).toBe(400);
   });
 
+  it('dates every answer by the bus clock, so the app reads network time from it', async () => {
+    const f = createCityFixture();
+    await f.json('/control/city/clock', { method: 'POST', json: { freeze: true, setMs: 1_700_000_000_000 } });
+    const answer = await f.call('/api/no-such-path');
+    expect(answer.headers.get('Date')).toBe(new Date(1_700_000_000_000).toUTCString());
+  });
+
   it("set and clear a rider's current trip", async () => {
     const f = createCityFixture();
     const bus = f.city.seed.fleet.buses[20]!;

@@ -16,6 +16,12 @@ export function createCityState(): CityState {
 }
 
 export function mountCity(app: Hono, state: SimState): void {
+  // Answers are dated by the simulated clock: the app takes network time from the Date header,
+  // and the buses' fixes are stamped by that same clock.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Date', new Date(state.city.clock.now()).toUTCString());
+  });
   mountMainApi(app, state);
   mountGpsApi(app, state);
   mountGatewayApi(app, state);

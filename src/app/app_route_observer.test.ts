@@ -17,7 +17,9 @@ let router: AppRouter;
 function start() {
   registry = resetRegistryForTest();
   router = new AppRouter();
-  registry.read(ProCardProvider).router = router;
+  const cards = registry.read(ProCardProvider);
+  cards.router = router;
+  cards.context = { mounted: true };
   const observer = new AppRouteObserver();
   observer.setAppContext(registry);
   router.addObserver(observer);

@@ -15,6 +15,7 @@ import * as profile from '../features/profile';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
+import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -43,6 +44,23 @@ function fillPorts(): void {
   map.mapPorts.fill({
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
+  });
+  // The wallet's reload after a physical card was charged from it.
+  card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
+  card.cardPorts.fill({
+    getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    // The current trip's views arrive with their feature.
+    getCurrentTrip: () => {},
+    tripState: () => read(trip.TripProvider),
+    currentTrip: () => null,
+    leftTrip: async () => {},
+    TripStrip: () => null,
+    PlanRow: route.RoutePlanListItemWidget,
+    startDestinationLocation: (isStart, row) =>
+      read(route.RoutePlanDetailProvider).getStartDestinationLocation(isStart, row),
+  });
+  route.routePlanPorts.fill({
+    notifyCards: () => read(card.ProCardProvider).notifyListeners(),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
@@ -81,6 +99,7 @@ export function wireFeatures(): void {
     payment: () => read(payment.PaymentProvider),
     physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
     cardHistory: () => read(card.CardHistoryProvider),
+    nfc: () => read(card.NfcProvider),
     bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({

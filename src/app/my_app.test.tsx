@@ -36,6 +36,7 @@ describe('MyApp', () => {
     expect(LocalStorage.getIsInitial()).toBe(true);
     expect(document.documentElement.lang).toBe('mn');
 
+    appRegistry().read(ProCardProvider).context = { mounted: true };
     act(() => void appRouter.push(new NotificationRoute()));
     expect(appRegistry().read(ProCardProvider).isQRCodeGenerateable).toBe(false);
 

@@ -8,6 +8,9 @@ import type { AppUpdateChecker } from './app_update/types';
 import { browserLocalNotifications } from './local_notifications/browser';
 import { nativeLocalNotifications } from './local_notifications/native';
 import type { LocalNotifications } from './local_notifications/types';
+import { createSimulatedCardNfc, unsupportedNfc } from './nfc/browser';
+import { nativeNfc } from './nfc/native';
+import type { NfcAdapter } from './nfc/types';
 import { browserPush } from './push/browser';
 import { nativePush } from './push/native';
 import type { PushMessaging } from './push/types';
@@ -20,6 +23,9 @@ import type { AlarmPlayer } from './alarm_player/types';
 import { browserAppLifecycle } from './app_lifecycle/browser';
 import { nativeAppLifecycle } from './app_lifecycle/native';
 import type { AppLifecycle } from './app_lifecycle/types';
+import { browserClock } from './clock/browser';
+import { nativeClock } from './clock/native';
+import type { Clock } from './clock/types';
 import { browserConnectivity } from './connectivity/browser';
 import { nativeConnectivity } from './connectivity/native';
 import type { Connectivity } from './connectivity/types';
@@ -71,6 +77,15 @@ export interface Platform {
   appUpdate: AppUpdateChecker;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  /** The device's time and timers, and network time (the clock of our own server). */
+  clock: Clock;
+  /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
+  nfc: NfcAdapter;
+}
+
+/** A web build reads the sim's cards only in development; a production web build has no reader. */
+function browserNfc(): NfcAdapter {
+  return import.meta.env?.DEV ? createSimulatedCardNfc() : unsupportedNfc;
 }
 
 function choosePlatform(): Platform {
@@ -90,9 +105,11 @@ function choosePlatform(): Platform {
     appUpdate: native ? nativeAppUpdate : browserAppUpdate,
     push: native ? nativePush : browserPush,
     localNotifications: native ? nativeLocalNotifications : browserLocalNotifications,
+    clock: native ? nativeClock : browserClock,
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
+    nfc: native ? nativeNfc : browserNfc(),
   };
 }
 

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/boxes';
+import { cardTile, expectCardsShown } from './support/drivers/cards';
 import { expect, test } from './support/fixtures';
 
 /** The routes on the page, bottom first, without the ones still leaving. */
@@ -77,15 +79,20 @@ test.describe('router test page', () => {
 
   test('a 401 on a pushed page returns to the splash route', async ({ page, sim }) => {
     await recordRoutes(page);
+    // Signed in, so that the shell's cards tab loads without a refusal of its own.
+    await storeSession(page, sim, 'u1');
     await page.goto('/__router/');
-    await expect.poll(async () => (await stackOnScreen(page)).length).toBeGreaterThan(0);
-    await push(page, 'ProMainRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
+    await expectCardsShown(page);
+    await expect(cardTile(page, 101).getByTestId('qr-code')).toBeVisible();
     await push(page, 'TripDetailRoute');
     await expect
       .poll(async () => (await stackOnScreen(page)).slice(-2))
       .toEqual(['ProMainRoute', 'TripDetailRoute']);
     const before = (await seen(page)).length;
 
+    // The session ends, so that the splash's refresh fails and the shell does not come back.
+    await sim.control('account/tokens/expire', { user_id: 'u1', refresh: true });
     await sim.control('fault', { path: '/api/route/list', status: 401, message: 'Unauthorized' });
     const answer = await page.evaluate(() =>
       (window as unknown as { __router: RouterHandle }).__router.restApi().getRoutes(),
@@ -100,12 +107,12 @@ test.describe('router test page', () => {
   test('pushing and popping pages slides them in and out; swipe from the left edge goes back', async ({
     page,
     shot,
-    sim: _sim,
+    sim,
   }) => {
+    // Signed in: the app opens the shell by itself, and its cards tab loads without a refusal.
+    await storeSession(page, sim, 'u1');
     await page.goto('/__router/');
-    await expect.poll(async () => (await stackOnScreen(page)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
-    await push(page, 'ProMainRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
     await expect(page.locator('[data-route="ProMainRoute"]')).toHaveAttribute('data-state', 'top');
     await page.waitForTimeout(500);
     await shot('main-shell');

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { readBox, storeSession } from './support/boxes';
 import { expectTopRoute, recordTopRoutes, topRoutesSeen } from './support/drivers/auth';
+import { cardTile, expectCardsShown } from './support/drivers/cards';
 import { expect, test } from './support/fixtures';
 
 /** Opens the rider's personal information from the cards tab: a request that needs the access token. */
@@ -17,6 +18,12 @@ async function openPersonalInformation(page: Page): Promise<void> {
   await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: 'Миний бүртгэл' }).click();
 }
 
+/** The cards tab's own requests are done, so that the next refused request is the test's. */
+async function cardsLoaded(page: Page): Promise<void> {
+  await expectCardsShown(page);
+  await expect(cardTile(page, 101).getByTestId('qr-code')).toBeVisible();
+}
+
 test.describe('token refresh', () => {
   test('an expired access token is refreshed through the splash and the rider stays signed in', async ({
     page,
@@ -27,6 +34,7 @@ test.describe('token refresh', () => {
     await recordTopRoutes(page);
     await page.goto('/');
     await expectTopRoute(page, 'ProMainRoute');
+    await cardsLoaded(page);
 
     await sim.control('account/tokens/expire', { user_id: 'u1' });
     await openPersonalInformation(page);
@@ -62,6 +70,7 @@ test.describe('token refresh', () => {
     await storeSession(page, sim, 'u1');
     await page.goto('/');
     await expectTopRoute(page, 'ProMainRoute');
+    await cardsLoaded(page);
 
     await sim.control('account/tokens/expire', { user_id: 'u1', refresh: true });
     await openPersonalInformation(page);

@@ -124,3 +124,131 @@ describe('CardHistoryAllModel.fromJson', () => {
     expect(() => CardHistoryAllModel.fromJson(json)).toThrow(JsonTypeError);
   });
 });
+
+// Every key of each record, with the field it fills and its kind: a valid value is read into its
+// field, a missing key or null gives the default, and a value of another kind refuses the record.
+type Kind = 'int' | 'text' | 'bool';
+const SAMPLE: Record<Kind, unknown> = { int: 7, text: 'x', bool: true };
+const DEFAULT: Record<Kind, unknown> = { int: 0, text: '', bool: false };
+const WRONG: Record<Kind, unknown[]> = {
+  int: ['7', 7.5, true, [], {}, 2 ** 53, -(2 ** 53), 1e21],
+  text: [7, false, [], {}],
+  bool: ['true', 1, 0, [], {}],
+};
+
+type Table = [key: string, field: string, kind: Kind][];
+
+const MODELS: [name: string, read: (json: unknown) => object, wrap: (json: object) => object, Table][] = [
+  [
+    'CardModel',
+    CardModel.fromJson,
+    (json) => json,
+    [
+      ['id', 'id', 'int'],
+      ['serial_number', 'serialNumber', 'text'],
+      ['card_type_id', 'cardTypeId', 'int'],
+      ['is_virtual', 'isVirtual', 'bool'],
+      ['user_id', 'userId', 'int'],
+      ['status_code', 'statusCode', 'text'],
+      ['total_get_on', 'totalGetOn', 'int'],
+      ['x_free', 'xFree', 'int'],
+      ['monthly', 'monthly', 'int'],
+      ['begin_date', 'beginDate', 'text'],
+      ['end_date', 'endDate', 'text'],
+      ['product_expiry_date', 'productExpiryDate', 'text'],
+      ['card_token', 'cardToken', 'text'],
+      ['primary_account_number', 'primaryAccountNumber', 'text'],
+      ['product_limit', 'productLimit', 'int'],
+      ['product_travel_count', 'productTravelCount', 'int'],
+    ],
+  ],
+  [
+    'CardTypeModel',
+    (json) => CardModel.fromJson(json).cardType as object,
+    (json) => ({ card_type: json }),
+    [
+      ['id', 'id', 'int'],
+      ['name', 'name', 'text'],
+      ['card_price', 'cardPrice', 'int'],
+      ['color', 'color', 'text'],
+      ['description', 'description', 'text'],
+      ['draft', 'draft', 'bool'],
+      ['published_at', 'publishedAt', 'text'],
+      ['published_by_id', 'publishedById', 'int'],
+      ['bus_price', 'busPrice', 'int'],
+      ['trolley_price', 'trolleyPrice', 'int'],
+      ['x_free', 'xFree', 'int'],
+      ['has_monthly_limit', 'hasMonthlyLimit', 'bool'],
+      ['monthly_limit', 'monthlyLimit', 'int'],
+      ['has_expiry_date', 'hasExpiryDate', 'bool'],
+      ['years', 'years', 'int'],
+      ['begin_month_day', 'beginMonthDay', 'text'],
+      ['end_month_day', 'endMonthDay', 'text'],
+    ],
+  ],
+  [
+    'CardAccountModel',
+    (json) => CardModel.fromJson(json).account as object,
+    (json) => ({ account: json }),
+    [
+      ['id', 'id', 'int'],
+      ['owner_id', 'ownerId', 'int'],
+      ['balance', 'balance', 'int'],
+      ['name', 'name', 'text'],
+      ['label', 'label', 'text'],
+      ['type_id', 'typeId', 'int'],
+    ],
+  ],
+  [
+    'CardStatusModel',
+    (json) => CardModel.fromJson(json).cardStatus as object,
+    (json) => ({ card_status: json }),
+    [
+      ['lookup_type', 'lookupType', 'text'],
+      ['code', 'code', 'text'],
+      ['meaning', 'meaning', 'text'],
+      ['description', 'description', 'text'],
+      ['sequence', 'sequence', 'int'],
+    ],
+  ],
+];
+
+describe.each(MODELS)('%s keys', (_name, read, wrap, table) => {
+  it.each(table)('"%s" fills %s (%s)', (key, field, kind) => {
+    expect(read(wrap({ [key]: SAMPLE[kind] }))).toHaveProperty(field, SAMPLE[kind]);
+    expect(read(wrap({}))).toHaveProperty(field, DEFAULT[kind]);
+    expect(read(wrap({ [key]: null }))).toHaveProperty(field, DEFAULT[kind]);
+    for (const wrong of WRONG[kind]) {
+      expect(() => read(wrap({ [key]: wrong })), JSON.stringify(wrong)).toThrow(JsonTypeError);
+    }
+  });
+});
+
+describe('nested records', () => {
+  it.each([
+    ['card_type', 'cardType'],
+    ['account', 'account'],
+    ['card_status', 'cardStatus'],
+  ])('"%s" missing or null gives no %s; a list, a text or a number refuses the card', (key, field) => {
+    expect(CardModel.fromJson({})).toHaveProperty(field, null);
+    expect(CardModel.fromJson({ [key]: null })).toHaveProperty(field, null);
+    for (const wrong of [[], [{}], 'x', 0, true]) {
+      expect(() => CardModel.fromJson({ [key]: wrong }), JSON.stringify(wrong)).toThrow(`"${key}"`);
+    }
+  });
+
+  it('keys of another record are not read, and unknown keys are ignored', () => {
+    const card = CardModel.fromJson({ balance: 900, name: 'x', extra: { deep: [1, 2] }, account: { id: 1 } });
+    expect(card.balance).toBe(0);
+    expect(card.account).toMatchObject({ id: 1, balance: 0, name: '' });
+  });
+
+  it('a balance that parsed from a huge JSON number refuses the card', () => {
+    expect(() => CardModel.fromJson(JSON.parse('{"account": {"balance": 12345678901234567890}}'))).toThrow(
+      '"balance"',
+    );
+    expect(CardModel.fromJson(JSON.parse('{"account": {"balance": 9007199254740991}}')).balance).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+  });
+});

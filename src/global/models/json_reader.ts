@@ -20,7 +20,7 @@ export class JsonTypeError extends TypeError {
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number' && !Number.isInteger(value)) return `the number ${value}`;
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return `the number ${value}`;
   return typeof value;
 }
 
@@ -34,11 +34,14 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
-/** A whole number. A number with a fraction is refused (JSON cannot tell 500.0 from 500). */
+/**
+ * A whole number. A number with a fraction is refused (JSON cannot tell 500.0 from 500), and so is
+ * one beyond 2^53: it has already lost digits, and an id read wrongly would name another record.
+ */
 export function readInt(map: JsonMap, key: string, fallback = 0): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value))
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw new JsonTypeError(key, 'an integer', value);
   return value;
 }
