@@ -73,7 +73,9 @@ export function mountAccountControls(app: Hono, state: SimState): void {
 
   // How long the next boarding codes stay valid, in seconds (1 to 3600); a reset restores the default.
   control.post('/qr-ttl', async (c) => {
-    const seconds = asInteger((await jsonBody(c))?.seconds);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
+    const seconds = asInteger(body.seconds);
     if (seconds === null || seconds < 1 || seconds > 3600)
       return c.json({ message: 'seconds: 1 to 3600' }, 400);
     account.qrTtlSeconds = seconds;
@@ -84,7 +86,9 @@ export function mountAccountControls(app: Hono, state: SimState): void {
   control.post('/card/:cardId{[0-9]+}/balance', async (c) => {
     const card = account.data.cards.find((x) => x.id === Number(c.req.param('cardId')));
     if (!card) return c.json({ message: 'Card not found' }, 404);
-    const balance = asInteger((await jsonBody(c))?.balance);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
+    const balance = asInteger(body.balance);
     if (balance === null || balance < 0)
       return c.json({ message: 'balance: a whole number, 0 or more' }, 400);
     card.balance = balance;

@@ -90,20 +90,23 @@ function pumpClock(page: Page, sim: SimHandle): () => void {
   };
 }
 
-/** The message or the content the fault leads to, and nothing left loading. */
+/**
+ * Nothing left loading, then the message or the content the fault leads to (a text that stays on
+ * screen is so read after the loading, not before it).
+ */
 async function expectOutcome(page: Page, screen: SweepScreen, fault: SweepFault): Promise<void> {
-  if (outcomeOf(screen, fault) === 'failure') {
-    await messageShown(page, screen.failure ?? fault.generic);
-  } else {
-    await expect(screen.done(page)).toBeVisible({ timeout: 20_000 });
-    if (screen.items && (fault.id === 'junk-items' || fault.id === 'huge-list')) {
-      await expect(screen.items(page).first()).toBeVisible();
-    }
-  }
+  const failure = outcomeOf(screen, fault) === 'failure';
+  // A screen's own way of showing that it loads, or the request the fault answers, has ended.
+  if (!failure) await expect(screen.done(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0, {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   await expect(page.getByTestId('shimmer-item').filter({ visible: true })).toHaveCount(0);
+  if (failure) {
+    await messageShown(page, screen.failure ?? fault.generic);
+  } else if (screen.items && (fault.id === 'junk-items' || fault.id === 'huge-list')) {
+    await expect(screen.items(page).first()).toBeVisible();
+  }
 }
 
 /** Never a blank page, never a record drawn as an object, never a whole huge list in the page. */

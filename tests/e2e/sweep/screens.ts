@@ -6,7 +6,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { storeSession } from '../support/boxes';
 import { expectTopRoute, openLogin, readOtp, submitPhone, typeCells } from '../support/drivers/auth';
-import { openRouterPage, openSearch, pushRouteByName } from '../support/drivers/map_tab';
+import { openSearch } from '../support/drivers/map_tab';
+import { openPlaceSearch, openTripPlanning } from '../support/drivers/trip_plan';
 import type { SimHandle } from '../support/fixtures';
 import type { Outcome, Reads } from './faults';
 
@@ -267,23 +268,23 @@ export const SCREENS: SweepScreen[] = [
   },
   {
     name: 'selling places map',
-    // No built screen opens it yet (the physical cards page will): pushed on the router's test page.
     paths: ['GET /api/organization'],
     reads: 'list',
-    async reach({ page, sim }) {
-      await openRouterPage(page, sim);
-      await pushRouteByName(page, 'SellingPlacesRoute');
+    async reach(ctx) {
+      await openShell(ctx);
+      await topPage(ctx.page, 'ProMainRoute').getByTestId('main-physical-cards').click();
+      await topPage(ctx.page, 'PhysicalCardsRoute').getByTestId('selling-places').click();
     },
     done: (page) => page.getByTestId('selling-places-screen'),
   },
   {
     name: 'pick a place on the map',
-    // No built screen opens it yet (the trip planner will): pushed on the router's test page.
     paths: ['POST /imap/map/v1/init/pc', 'POST /imap/map/v1/poi/searchPoaXY'],
     reads: 'fields',
-    async reach({ page, sim }) {
-      await openRouterPage(page, sim);
-      await pushRouteByName(page, 'SelectLocationOnMapRoute', { isLocationResult: true });
+    async reach(ctx) {
+      await openTripPlanning(ctx.page, ctx.sim);
+      const search = await openPlaceSearch(ctx.page, true);
+      await search.getByTestId('choose-on-map').click();
     },
     done: (page) => page.getByTestId('select-location-place').filter({ hasNotText: 'олдсонгүй' }),
     failure: 'Байршлын мэдээлэл олдсонгүй',
