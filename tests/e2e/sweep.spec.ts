@@ -12,6 +12,8 @@ for (const screen of SCREENS) {
   test.describe(`sweep: ${screen.name}`, () => {
     for (const faults of runsOf(screen, FAULTS)) {
       test(faults.map((f) => f.id).join(' + '), async ({ page, sim }) => {
+        // A shared run tries its faults one after the other; each may wait for a slow map.
+        test.setTimeout(60_000 + 30_000 * faults.length);
         const shotDir = join(
           'test-results',
           'screens',

@@ -37,7 +37,9 @@ test('a link of the instructions page that opens a new window cannot read the ap
   await page.getByTestId('p-app-bar-back').first().click();
   await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: 'Ашиглах заавар' }).click();
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
-  const popup = page.waitForEvent('popup');
+  await expect(frame.getByRole('heading', { name: 'Ашиглах заавар' })).toBeVisible();
+  // The window opens in the browser context, whichever page Playwright files it under.
+  const popup = page.context().waitForEvent('page');
   await frame.getByTestId('instructions-new-window-link').click();
   const opened = await popup;
   await opened.waitForLoadState();

@@ -97,7 +97,7 @@ function pumpClock(page: Page, sim: SimHandle): () => void {
 async function expectOutcome(page: Page, screen: SweepScreen, fault: SweepFault): Promise<void> {
   const failure = outcomeOf(screen, fault) === 'failure';
   // A screen's own way of showing that it loads, or the request the fault answers, has ended.
-  if (!failure) await expect(screen.done(page)).toBeVisible({ timeout: 30_000 });
+  if (!failure) await expect(screen.done(page)).toBeVisible({ timeout: 45_000 });
   await expect(page.locator('[role="progressbar"]').filter({ visible: true })).toHaveCount(0, {
     timeout: 30_000,
   });
