@@ -38,6 +38,11 @@ function fillPorts(): void {
     showMainTab: (index) => read(main.MainProvider).setCurrentIndex(index),
     leavePage: (value) => favorite.leavePageRefreshingFavorites(value),
   });
+  route.routePorts.fill({
+    favorites: () => read(favorite.FavoritesProvider),
+    leavePage: (value) => favorite.leavePageRefreshingFavorites(value),
+    SearchListItem: search.SearchListItemWidget,
+  });
   favorite.favoritePorts.fill({
     routeRecord: (routeId) => read(route.RouteProvider).findSelectedRouteRelatedRoutes(routeId),
   });
