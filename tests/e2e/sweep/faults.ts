@@ -19,8 +19,11 @@ export const CONNECTION_FAILED_TEXT = 'Сервертэй холбогдож ч�
  */
 export type Reads = 'fields' | 'object' | 'list' | 'none';
 
-/** "failure": the rider sees the failure message; "content": the screen's ordinary outcome. */
-export type Outcome = 'failure' | 'content';
+/**
+ * "failure": the rider sees the failure message; "content": the screen's ordinary outcome;
+ * "unchanged": the fault leaves this screen's answers as they are (no run).
+ */
+export type Outcome = 'failure' | 'content' | 'unchanged';
 
 export interface SweepFault {
   id: string;

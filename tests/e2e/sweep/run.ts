@@ -136,6 +136,7 @@ export function outcomeOf(screen: SweepScreen, fault: SweepFault): Outcome {
 export function runsOf(screen: SweepScreen, faults: readonly SweepFault[]): SweepFault[][] {
   const failing = faults.filter((f) => outcomeOf(screen, f) === 'failure');
   const content = faults.filter((f) => outcomeOf(screen, f) === 'content');
+  // A fault that changes nothing this screen reads has no run.
   const shared = screen.again && failing.length > 1 ? [failing] : failing.map((f) => [f]);
   return [...shared, ...content.map((f) => [f])];
 }

@@ -46,6 +46,9 @@ export interface SweepScreen {
   outcomes?: Partial<Record<string, Outcome>>;
 }
 
+/** For screens whose answers hold no list of records: a 10,000-record list changes nothing there. */
+const NO_LISTS: SweepScreen['outcomes'] = { 'huge-list': 'unchanged' };
+
 // Riders of the sim (sim/README.md): a PIN rider and a phone that is new.
 const PIN_RIDER = { phone: '99112233', pin: '1234' };
 const NEW_PHONE = '80112233';
@@ -112,6 +115,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'sign-in phone',
     paths: ['POST /api/auth/check-register'],
     reads: 'fields',
+    outcomes: NO_LISTS,
     async reach({ page }) {
       await openLogin(page);
       await submitPhone(page, PIN_RIDER.phone);
@@ -123,6 +127,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'sign-in PIN',
     paths: ['POST /api/auth/login-pin'],
     reads: 'fields',
+    outcomes: NO_LISTS,
     async reach({ page }) {
       await openLogin(page);
       await submitPhone(page, PIN_RIDER.phone);
@@ -139,6 +144,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'PIN recovery code request',
     paths: ['GET /api/auth/request'],
     reads: 'none',
+    outcomes: NO_LISTS,
     async reach({ page }) {
       await openLogin(page);
       await submitPhone(page, PIN_RIDER.phone);
@@ -153,6 +159,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'one-time code check',
     paths: ['POST /api/auth/check-otp'],
     reads: 'object',
+    outcomes: NO_LISTS,
     async reach(ctx) {
       await openCodeScreen(ctx);
       await ctx.page.getByTestId('recover-otp-submit').click();
@@ -164,6 +171,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'new PIN',
     paths: ['POST /api/auth/recover-pin'],
     reads: 'fields',
+    outcomes: NO_LISTS,
     async reach(ctx) {
       const { page } = ctx;
       await openCodeScreen(ctx);
@@ -184,6 +192,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'single sign-on',
     paths: ['POST /api/auth/zuntel'],
     reads: 'fields',
+    outcomes: NO_LISTS,
     async reach({ page }) {
       await openLogin(page);
       await signOnOutside(page);
@@ -245,6 +254,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'personal information',
     paths: ['GET /api/user/me'],
     reads: 'object',
+    outcomes: NO_LISTS,
     async reach(ctx) {
       await openShell(ctx);
       await openProfileEntry(ctx, 'Миний бүртгэл');
@@ -255,6 +265,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'profile save',
     paths: ['PATCH /api/user/me'],
     reads: 'object',
+    outcomes: NO_LISTS,
     async reach(ctx) {
       const { page } = ctx;
       await openShell(ctx);
@@ -281,6 +292,7 @@ export const SCREENS: SweepScreen[] = [
     name: 'pick a place on the map',
     paths: ['POST /imap/map/v1/init/pc', 'POST /imap/map/v1/poi/searchPoaXY'],
     reads: 'fields',
+    outcomes: NO_LISTS,
     async reach(ctx) {
       await openTripPlanning(ctx.page, ctx.sim);
       const search = await openPlaceSearch(ctx.page, true);
