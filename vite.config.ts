@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, parseEnvFile } from './scripts/content_security_policy';
 
 // The sim serves the API under these prefixes; in `vite dev` they are proxied to it so that the
 // relative bases of public/dev.env work the same as when the sim serves the built app.
@@ -18,11 +21,34 @@ const simPrefixes = [
   '/nfc-sim',
 ];
 
+/** The built page carries the policy made from the environment file it ships with (not `vite dev`). */
+function contentSecurityPolicyPlugin(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const envFile = fileURLToPath(new URL('./public/dev.env', import.meta.url));
+      const policy = contentSecurityPolicy(parseEnvFile(readFileSync(envFile, 'utf8')));
+      return {
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ],
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps only when asked for (SOURCE_MAPS=1): a shipped build carries none.
+    sourcemap: process.env.SOURCE_MAPS === '1',
     chunkSizeWarningLimit: 1500,
   },
   server: {

@@ -77,6 +77,26 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
   }
 }
 
+/**
+ * The JSON object of a control call's body: `{}` when the call has no body, null when it has one
+ * that is not a JSON object (the caller refuses it with 400).
+ */
+export async function controlBody(c: Context): Promise<Record<string, unknown> | null> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer to a control call whose body is not a JSON object. */
+export const malformedBody = (c: Context): Response => fail(c, 400, MESSAGES.badBody);
+
 /** Text fields of a multipart or URL-encoded form; null when the body is not a form. */
 export async function formFields(c: Context): Promise<Record<string, string> | null> {
   try {

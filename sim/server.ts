@@ -5,10 +5,20 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { mountAccount } from './account/index';
 import { mountCity } from './city/index';
+import { faultMiddleware, parseFaultRule } from './faults';
+import { controlBody, malformedBody } from './http';
 import { type SimState, createSimState } from './state';
+
+/** Largest request body: room for a feedback photo (the route itself refuses photos over 5 MB). */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** Largest body of a control call. */
+export const MAX_CONTROL_BODY_BYTES = 1024 * 1024;
+
+const tooLarge = (c: import('hono').Context) => c.json({ message: 'Хүсэлтийн хэмжээ хэтэрсэн байна' }, 413);
 
 export interface SimOptions {
   /** Mount the /control endpoints used by tests (reset, fail an endpoint, pay an invoice, ...). */
@@ -46,18 +56,11 @@ export function createSimApp(options: SimOptions = {}): { app: Hono; state: SimS
     }),
   );
 
-  // Test-driven failures: a control call can make the next answers of a path fail or be late.
-  app.use('*', async (c, next) => {
-    const rule = state.faults.match(c.req.method, new URL(c.req.url).pathname);
-    if (rule) {
-      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-      if (rule.status) {
-        if (rule.html) return c.html(rule.html, rule.status as 500);
-        return c.json({ message: rule.message ?? 'Simulated failure' }, rule.status as 500);
-      }
-    }
-    await next();
-  });
+  app.use(`${SERVICE_PREFIXES.control}/*`, bodyLimit({ maxSize: MAX_CONTROL_BODY_BYTES, onError: tooLarge }));
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge }));
+
+  // Test-driven failures: a control call can make the next answers of a path fail, turn hostile or be late.
+  app.use('*', faultMiddleware(state.faults));
 
   app.get(`${SERVICE_PREFIXES.main}/health`, (c) => c.json({ ok: true }));
 
@@ -71,19 +74,14 @@ export function createSimApp(options: SimOptions = {}): { app: Hono; state: SimS
       return c.json({ ok: true });
     });
     control.post('/fault', async (c) => {
-      const body = (await c.req.json()) as {
-        method?: string;
-        path: string;
-        status?: number;
-        html?: string;
-        message?: string;
-        delayMs?: number;
-        times?: number;
-      };
-      if (!body.path) return c.json({ message: 'path is required' }, 400);
-      state.faults.add(body);
+      const body = await controlBody(c);
+      if (body === null) return malformedBody(c);
+      const rule = parseFaultRule(body);
+      if (typeof rule === 'string') return c.json({ message: rule }, 400);
+      state.faults.add(rule);
       return c.json({ ok: true });
     });
+    control.get('/fault/trickles', (c) => c.json(state.faults.openTrickles()));
     control.delete('/fault', (c) => {
       state.faults.clear();
       return c.json({ ok: true });

@@ -17,10 +17,8 @@ startApp({
   deviceLanguage: navigator.language,
   onStep: (step) => steps.push(step),
   runApp: (translations) => {
-    createRoot(container, {
-      onUncaughtError: reportFrameworkError,
-      onCaughtError: reportFrameworkError,
-    }).render(
+    // Errors that the root error boundary catches are reported by the boundary.
+    createRoot(container, { onUncaughtError: reportFrameworkError }).render(
       <StrictMode>
         <MyApp translations={translations} />
       </StrictMode>,

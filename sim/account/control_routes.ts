@@ -1,7 +1,7 @@
 /** Test controls of the account half, under /control/account (mounted only when the sim runs for tests). */
 import { type Context, Hono } from 'hono';
 import type { SimState } from '../state';
-import { asInteger, jsonBody } from '../http';
+import { asInteger, controlBody, malformedBody } from '../http';
 import { cancelInvoice, payInvoice } from './invoices';
 import { presentCard } from './nfc_sim_routes';
 import { registerRide } from './rides';
@@ -22,14 +22,16 @@ export function mountAccountControls(app: Hono, state: SimState): void {
   app.get('/control/otp/:phone', (c) => lastCode(c, c.req.param('phone')));
 
   control.post('/otp/expire', async (c) => {
-    const body = await jsonBody(c);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     account.otp.expire(String(body?.phone ?? ''));
     return c.json({ ok: true });
   });
 
   // Expires a user's access tokens (by "user_id" or "phone"; everyone without either), and the sessions with "refresh".
   control.post('/tokens/expire', async (c) => {
-    const body = (await jsonBody(c)) ?? {};
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const user =
       typeof body.user_id === 'string'
         ? userById(account.data, body.user_id)
@@ -58,7 +60,8 @@ export function mountAccountControls(app: Hono, state: SimState): void {
 
   // Registers a boarding of a wallet card (default: the first rider's default card), announced by "card_id".
   control.post('/ride', async (c) => {
-    const body = (await jsonBody(c)) ?? {};
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const cardId = asInteger(body.card_id) ?? userById(account.data, 'u1')?.defaultCardId ?? 0;
     const card = account.data.cards.find((x) => x.id === cardId);
     if (!card) return c.json({ message: 'Card not found' }, 404);
@@ -70,7 +73,9 @@ export function mountAccountControls(app: Hono, state: SimState): void {
 
   // How long the next boarding codes stay valid, in seconds (1 to 3600); a reset restores the default.
   control.post('/qr-ttl', async (c) => {
-    const seconds = asInteger((await jsonBody(c))?.seconds);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
+    const seconds = asInteger(body.seconds);
     if (seconds === null || seconds < 1 || seconds > 3600)
       return c.json({ message: 'seconds: 1 to 3600' }, 400);
     account.qrTtlSeconds = seconds;
@@ -81,7 +86,9 @@ export function mountAccountControls(app: Hono, state: SimState): void {
   control.post('/card/:cardId{[0-9]+}/balance', async (c) => {
     const card = account.data.cards.find((x) => x.id === Number(c.req.param('cardId')));
     if (!card) return c.json({ message: 'Card not found' }, 404);
-    const balance = asInteger((await jsonBody(c))?.balance);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
+    const balance = asInteger(body.balance);
     if (balance === null || balance < 0)
       return c.json({ message: 'balance: a whole number, 0 or more' }, 400);
     card.balance = balance;
@@ -89,7 +96,8 @@ export function mountAccountControls(app: Hono, state: SimState): void {
   });
 
   control.post('/nfc/present', async (c) => {
-    const body = (await jsonBody(c)) ?? {};
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const serial = typeof body.serial_number === 'string' ? body.serial_number : '3a7f19c2e401';
     if (!presentCard(account, serial)) return c.json({ message: 'No such card' }, 404);
     return c.json({ ok: true, serial_number: account.presentedSerial });

@@ -1,7 +1,7 @@
 /** Test-only controls of the city: the bus clock, silent buses, current trips, map sessions. */
 import type { Hono } from 'hono';
 import type { SimState } from '../state';
-import { fail, invalid, jsonBody, missing } from '../http';
+import { controlBody, fail, invalid, malformedBody, missing } from '../http';
 
 export function mountCityControl(app: Hono, state: SimState, prefix = '/control/city'): void {
   const city = state.city;
@@ -15,7 +15,8 @@ export function mountCityControl(app: Hono, state: SimState, prefix = '/control/
 
   /** Body: {freeze?: boolean, advanceMs?: number, setMs?: number}, applied in that order. */
   app.post(`${prefix}/clock`, async (c) => {
-    const body = (await jsonBody(c)) ?? {};
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const { freeze, advanceMs, setMs } = body;
     if (freeze !== undefined && typeof freeze !== 'boolean') return invalid(c, 'freeze');
     if (advanceMs !== undefined && (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs))) {
@@ -34,7 +35,8 @@ export function mountCityControl(app: Hono, state: SimState, prefix = '/control/
   app.post(`${prefix}/bus/:number/silent`, async (c) => {
     const number = c.req.param('number');
     if (!city.seed.fleet.byNumber.has(number)) return fail(c, 404, 'Автобус олдсонгүй');
-    const body = await jsonBody(c);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const silent = body?.silent ?? true;
     if (typeof silent !== 'boolean') return invalid(c, 'silent');
     city.setSilent(number, silent);
@@ -46,7 +48,8 @@ export function mountCityControl(app: Hono, state: SimState, prefix = '/control/
    * {userId, clear: true} leaves them with no current trip.
    */
   app.post(`${prefix}/trip`, async (c) => {
-    const body = await jsonBody(c);
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     const userId = body?.userId;
     if (typeof userId !== 'string' || userId === '') return missing(c, 'userId');
     if (body?.clear === true) {
@@ -69,7 +72,8 @@ export function mountCityControl(app: Hono, state: SimState, prefix = '/control/
 
   /** Body: {tickMs?: number, heartbeatMs?: number}; answers the open stream count. */
   app.post(`${prefix}/streams`, async (c) => {
-    const body = (await jsonBody(c)) ?? {};
+    const body = await controlBody(c);
+    if (body === null) return malformedBody(c);
     for (const key of ['tickMs', 'heartbeatMs'] as const) {
       const v = body[key];
       if (v !== undefined && (typeof v !== 'number' || v < 10)) return invalid(c, key);

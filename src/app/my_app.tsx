@@ -18,6 +18,7 @@ import { debugLog } from '../global/utils/debug_log';
 import { PUtils } from '../global/utils/p_utils';
 import { OfflineRoute } from '../features/offline';
 import { SplashRoute } from '../features/splash';
+import { AppErrorBoundary } from './app_error_boundary';
 import { AppRouteObserver } from './app_route_observer';
 import { wireFeatures } from './app_wiring';
 import { NavigationService } from './navigation_service';
@@ -73,7 +74,9 @@ export function MyApp({ translations = null }: { translations?: i18n | null }) {
           lang={APP_LOCALE}
           style={{ position: 'fixed', inset: 0 }}
         >
-          <AppRouterView router={router} />
+          <AppErrorBoundary router={router}>
+            <AppRouterView router={router} />
+          </AppErrorBoundary>
         </div>
       </RegistryProvider>
     </TranslationRoot>

@@ -1,6 +1,8 @@
 /**
  * Every request/response endpoint of the operator's services, one operation each. Callers build the
  * body or query maps; operations pass them through unchanged. Varying path segments are encoded.
+ * The few endpoints whose answers are text that the caller decodes say so (`textAnswer`); every
+ * other answer must be JSON.
  */
 import { Method } from '../utils/enums';
 import type { CancelToken, PResponse } from './p_response';
@@ -56,15 +58,21 @@ export class RestApi {
       body: form,
       queryParam: query,
       isZuntelUrl: true,
+      textAnswer: true,
     });
   /** Starts a map-data session; callers pass `mskey` from the environment. */
   createConnection = (query: Query): Promise<PResponse> =>
-    this.client.sendRequest('map/v1/init/pc', Method.post, { queryParam: query, isImapService: true });
+    this.client.sendRequest('map/v1/init/pc', Method.post, {
+      queryParam: query,
+      isImapService: true,
+      textAnswer: true,
+    });
   searchByPoint = (form: FormData, query: Query): Promise<PResponse> =>
     this.client.sendRequest('map/v1/poi/searchPoaXY', Method.post, {
       body: form,
       queryParam: query,
       isImapService: true,
+      textAnswer: true,
     });
 
   // Favourites.
@@ -143,9 +151,9 @@ export class RestApi {
       body: { status_code: 'LOST' },
     });
   nfcServiceStatement = (body: Body): Promise<PResponse> =>
-    this.client.sendRequest('card/statement', Method.post, { body });
+    this.client.sendRequest('card/statement', Method.post, { body, textAnswer: true });
   nfcServiceDebit = (body: Body): Promise<PResponse> =>
-    this.client.sendRequest('card/deposit/physical', Method.post, { body });
+    this.client.sendRequest('card/deposit/physical', Method.post, { body, textAnswer: true });
 
   // Payments and fuel purchase.
   getPaymentMethods = (): Promise<PResponse> => this.client.sendRequest('payment/methods', Method.get);

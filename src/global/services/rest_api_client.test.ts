@@ -1,13 +1,23 @@
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRestFixture } from '../../test/rest_fixture';
+import { createRestFixture, TEST_BASES } from '../../test/rest_fixture';
 import { Env } from '../config/env';
 import { LocalStorage } from '../storage/local_storage';
 import { Method } from '../utils/enums';
-import { CancelToken } from './p_response';
+import { CancelToken, type PResponse } from './p_response';
 import { formatPath, RestApiClient } from './rest_api_client';
 
 const client = RestApiClient.instance;
+
+const SERVER_ERROR = 'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу';
+const CONNECTION_FAILED = 'Сервертэй холбогдож чадсангүй. Та дахин оролдоно уу';
+
+/** A raw answer with a given status, content type and body. */
+const raw = (status: number, type: string | null, body: string) => () =>
+  new Response(body === '' && (status === 204 || status === 304) ? null : body, {
+    status,
+    headers: type === null ? {} : { 'content-type': type },
+  });
 
 function createServer() {
   const app = new Hono();
@@ -17,10 +27,20 @@ function createServer() {
   app.get('/api/missing', (c) => c.json({ message: 'Олдсонгүй' }, 404));
   app.get('/api/empty-error', (c) => c.json({}, 500));
   app.get('/api/null-message', (c) => c.json({ message: null }, 400));
+  app.get('/api/object-message', (c) => c.json({ message: { text: 'x' } }, 400));
   app.get('/api/html-error', (c) => c.html('<html>Bad gateway</html>', 502));
+  app.get('/api/empty-502', raw(502, null, ''));
+  app.get('/api/text-503', raw(503, 'text/plain', 'Service Unavailable'));
   app.get('/api/list-error', (c) => c.json([{ message: 'x' }], 400));
-  app.get('/api/bad-json', () => new Response('{"a":', { headers: { 'content-type': 'application/json' } }));
+  app.get('/api/truncated-error', raw(500, 'application/json', '{"message":"Тэс'));
+  app.get('/api/bad-json', raw(200, 'application/json', '{"a":'));
+  app.get('/api/html-ok', (c) => c.html('<!doctype html><title>app</title>'));
+  app.get('/api/untyped-ok', raw(200, null, '{"a":1}'));
+  app.get('/api/empty-ok', raw(200, 'application/json', ''));
+  app.get('/api/no-content', raw(204, null, ''));
+  app.get('/api/deep', raw(200, 'application/json', `${'['.repeat(200_000)}${']'.repeat(200_000)}`));
   app.get('/api/unauthorized', (c) => c.json({ message: 'Token expired' }, 401));
+  app.get('/api/unauthorized-html', (c) => c.html('<html>401</html>', 401));
   app.get('/api/slow', async (c) => {
     await new Promise((r) => setTimeout(r, 200));
     return c.json({ late: true });
@@ -28,6 +48,8 @@ function createServer() {
   app.all('*', (c) => c.json({ path: new URL(c.req.url).pathname, method: c.req.method }));
   return app;
 }
+
+const failure = (code: number, message: string) => ({ success: false, data: {}, error: { code, message } });
 
 describe('RestApiClient.sendRequest answers', () => {
   beforeEach(async () => {
@@ -37,50 +59,93 @@ describe('RestApiClient.sendRequest answers', () => {
   it.each([
     ['2xx JSON object', 'json', { success: true, data: { a: 1, name: 'Сүхбаатар' }, error: null }],
     ['2xx JSON list', 'list', { success: true, data: [1, 2], error: null }],
-    ['2xx text is not decoded', 'text', { success: true, data: '{"not":"decoded"}', error: null }],
-    [
-      '4xx with a message',
-      'missing',
-      { success: false, data: {}, error: { code: 404, message: 'Олдсонгүй' } },
-    ],
-    [
-      '5xx with an empty object',
-      'empty-error',
-      { success: false, data: {}, error: { code: 500, message: 'Server error' } },
-    ],
-    [
-      '4xx with a null message',
-      'null-message',
-      { success: false, data: {}, error: { code: 400, message: 'Server error' } },
-    ],
+    ['2xx with an empty body', 'empty-ok', { success: true, data: '', error: null }],
+    ['204 No Content', 'no-content', { success: true, data: '', error: null }],
+    ['4xx with a message', 'missing', failure(404, 'Олдсонгүй')],
+    ['5xx with an empty object', 'empty-error', failure(500, SERVER_ERROR)],
+    ['4xx with a null message', 'null-message', failure(400, SERVER_ERROR)],
+    ['4xx whose message is not text', 'object-message', failure(400, SERVER_ERROR)],
+    // A failed status keeps its code whatever its body; the rider reads our text, not the parser's.
+    ['502 with an HTML page', 'html-error', failure(502, SERVER_ERROR)],
+    ['502 with no body', 'empty-502', failure(502, SERVER_ERROR)],
+    ['503 with a text body', 'text-503', failure(503, SERVER_ERROR)],
+    ['4xx with a list as body', 'list-error', failure(400, SERVER_ERROR)],
+    ['5xx with truncated JSON', 'truncated-error', failure(500, SERVER_ERROR)],
+    // Where JSON is expected, a 2xx that is not JSON is no success.
+    ['2xx text where JSON is expected', 'text', failure(1997, SERVER_ERROR)],
+    ['2xx HTML page (the page server answering)', 'html-ok', failure(1997, SERVER_ERROR)],
+    ['2xx JSON without a JSON type', 'untyped-ok', failure(1997, SERVER_ERROR)],
+    ['2xx truncated JSON', 'bad-json', failure(1997, SERVER_ERROR)],
   ])('%s', async (_name, path, expected) => {
     expect(await client.sendRequest(path, Method.get)).toEqual(expected);
   });
 
-  it.each([
-    ['an HTML error page', 'html-error'],
-    ['a list as error body', 'list-error'],
-    ['malformed JSON', 'bad-json'],
-  ])('fails with code 1997 on %s', async (_name, path) => {
-    const res = await client.sendRequest(path, Method.get);
-    expect(res.success).toBe(false);
-    expect(res.data).toEqual({});
-    expect(res.error?.code).toBe(1997);
-    expect(res.error?.message).not.toBe('');
+  it('reads deeply nested JSON without failing', async () => {
+    const res = await client.sendRequest('deep', Method.get);
+    expect(res.success).toBe(true);
+    expect(Array.isArray(res.data)).toBe(true);
   });
 
-  it('fails with 1997 when the transport throws, never rejecting', async () => {
-    RestApiClient.fetchFn = () => Promise.reject(new TypeError('connection refused'));
-    await expect(client.sendRequest('json', Method.get)).resolves.toMatchObject({
-      success: false,
-      error: { code: 1997, message: 'connection refused' },
+  it('gives the text of a 2xx answer to an endpoint that answers text', async () => {
+    expect(await client.sendRequest('text', Method.get, { textAnswer: true })).toEqual({
+      success: true,
+      data: '{"not":"decoded"}',
+      error: null,
     });
+    // Decoded all the same when the server says it is JSON; broken JSON is still unreadable.
+    expect((await client.sendRequest('json', Method.get, { textAnswer: true })).data).toEqual({
+      a: 1,
+      name: 'Сүхбаатар',
+    });
+    expect(await client.sendRequest('bad-json', Method.get, { textAnswer: true })).toEqual(
+      failure(1997, SERVER_ERROR),
+    );
+  });
+
+  it('fails with 1997 when the transport throws, never rejecting, and hands on no exception text', async () => {
+    RestApiClient.fetchFn = () => Promise.reject(new TypeError('connection refused'));
+    await expect(client.sendRequest('json', Method.get)).resolves.toEqual(failure(1997, CONNECTION_FAILED));
   });
 
   it('fails with 1997 when the environment was never loaded', async () => {
     Env.unload();
     const res = await client.sendRequest('json', Method.get);
     expect(res.error?.code).toBe(1997);
+  });
+
+  it('a 401 whose body is not JSON still ends the session', async () => {
+    RestApiClient.onUnauthorized = vi.fn();
+    expect(await client.sendRequest('unauthorized-html', Method.get)).toEqual(failure(401, SERVER_ERROR));
+    expect(LocalStorage.getAccessToken()).toBe('');
+    expect(RestApiClient.onUnauthorized).toHaveBeenCalledTimes(1);
+    RestApiClient.onUnauthorized = null;
+  });
+});
+
+describe('RestApiClient base addresses', () => {
+  it.each([
+    ['main', {}, 'baseUrl'],
+    ['map-data', { isImapService: true }, 'imapUrl'],
+    ['bus-position', { isTivrak: true }, 'tivrakUrl'],
+    ['gateway', { isZuntelUrl: true }, 'zuntelUrl'],
+  ] as const)('an empty %s base fails without sending anything', async (_name, flags, field) => {
+    const { requests } = await createRestFixture(createServer(), { auth: { ACCESS_TOKEN: 'at-1' } });
+    RestApiClient.setBases({ ...TEST_BASES, [field]: ' ' });
+    const res = await client.sendRequest('station', Method.get, flags);
+    expect(res).toEqual(failure(1997, CONNECTION_FAILED));
+    expect(requests).toHaveLength(0);
+  });
+
+  it('a relative base that is set resolves against the app origin', async () => {
+    const { requests } = await createRestFixture(createServer());
+    RestApiClient.setBases({ ...TEST_BASES, baseUrl: '/api/' });
+    vi.stubGlobal('location', new URL('http://app.test/pro-main-route'));
+    try {
+      expect((await client.sendRequest('json', Method.get)).success).toBe(true);
+      expect(requests[0]?.url).toBe('http://app.test/api/json');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
@@ -107,11 +172,85 @@ describe('RestApiClient time-out and cancel', () => {
   });
 
   it('an answer that does not come in time ends with 1997', async () => {
-    await createRestFixture(createServer());
+    const { logLines } = await createRestFixture(createServer());
     RestApiClient.timeoutMs = 50;
     const res = await client.sendRequest('slow', Method.get);
-    expect(res.error).toMatchObject({ code: 1997 });
-    expect(res.error?.message).toMatch(/timed out/);
+    expect(res).toEqual(failure(1997, CONNECTION_FAILED));
+    expect(logLines.join('\n')).toMatch(/error in send request Error: Connection timed out/);
+  });
+});
+
+describe('RestApiClient deadlines, on a fake clock', () => {
+  /** An answer whose headers come after `headersMs` and whose body then trickles a byte per `byteMs`. */
+  function trickle(body: string, byteMs: number, headersMs = 0) {
+    const bytes = new TextEncoder().encode(body);
+    const state = { sent: 0, cancelled: false };
+    RestApiClient.fetchFn = () =>
+      new Promise<Response>((resolve) => {
+        setTimeout(() => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const stream = new ReadableStream<Uint8Array>({
+            start(controller) {
+              const next = () => {
+                if (state.sent >= bytes.length) return controller.close();
+                controller.enqueue(bytes.slice(state.sent, state.sent + 1));
+                state.sent += 1;
+                timer = setTimeout(next, byteMs);
+              };
+              next();
+            },
+            cancel() {
+              state.cancelled = true;
+              clearTimeout(timer);
+            },
+          });
+          resolve(new Response(stream, { headers: { 'content-type': 'application/json' } }));
+        }, headersMs);
+      });
+    return state;
+  }
+
+  beforeEach(async () => {
+    await createRestFixture();
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a body that trickles past 80 s fails, though no byte is ever 80 s late, and is dropped', async () => {
+    const body = JSON.stringify({ stations: 'x'.repeat(500) });
+    const state = trickle(body, 1000);
+    let settled: PResponse | null = null;
+    void client.sendRequest('station', Method.get).then((r) => {
+      settled = r;
+    });
+    await vi.advanceTimersByTimeAsync(79_000);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(settled).toEqual(failure(1997, CONNECTION_FAILED));
+    expect(state.cancelled).toBe(true);
+    expect(state.sent).toBeLessThan(body.length);
+  });
+
+  it('a slow body that is whole within 80 s of the answer is read', async () => {
+    trickle('{"a":[1,2,3]}', 5000, 60_000);
+    const pending = client.sendRequest('station', Method.get);
+    await vi.advanceTimersByTimeAsync(60_000 + 13 * 5000);
+    expect(await pending).toEqual({ success: true, data: { a: [1, 2, 3] }, error: null });
+  });
+
+  it('an answer that never begins fails after 80 s', async () => {
+    RestApiClient.fetchFn = () => new Promise<Response>(() => {});
+    let settled: PResponse | null = null;
+    void client.sendRequest('station', Method.get).then((r) => {
+      settled = r;
+    });
+    await vi.advanceTimersByTimeAsync(79_999);
+    expect(settled).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(failure(1997, CONNECTION_FAILED));
   });
 });
 
@@ -127,7 +266,7 @@ describe('RestApiClient connectivity', () => {
     const { requests, snackbars } = await createRestFixture(createServer(), { links: [...links] });
     const res = await client.sendRequest('json', Method.get);
     if (offline) {
-      expect(res).toEqual({ success: false, data: {}, error: { code: 2020, message: 'no_internet' } });
+      expect(res).toEqual(failure(2020, 'Та интернэт холболтоо шалгана уу'));
       expect(requests).toHaveLength(0);
       expect(snackbars).toEqual(['Та интернэт холболтоо шалгана уу']);
     } else {

@@ -1,6 +1,7 @@
 /**
  * The single HTTP client of the operator's REST services. It picks the base address by the call's
- * flags, adds the authorisation header, and always answers a `PResponse`: nothing escapes it.
+ * flags, adds the authorisation header, and always answers a `PResponse`: nothing escapes it, and
+ * its `error.message` is always a text fit for the rider (the server's, or one of the client's).
  * An HTTP 401 from any base ends the session and tells the app root (`onUnauthorized`), which sends
  * the rider back to the splash route.
  */
@@ -8,14 +9,17 @@ import { platform } from '../../platform';
 import { isConnected } from '../../platform/connectivity/types';
 import { Env } from '../config/env';
 import { LocalStorage } from '../storage/local_storage';
-import { debugLog, redactForLog } from '../utils/debug_log';
+import { debugLog, isDebugLogOn, redactForLog } from '../utils/debug_log';
 import { Method, methodName } from '../utils/enums';
 import {
   type CancelToken,
+  CONNECTION_FAILED_TEXT,
   failedResponse,
   NO_INTERNET_CODE,
+  NO_INTERNET_TEXT,
   type PResponse,
   REQUEST_FAILED_CODE,
+  SERVER_ERROR_TEXT,
 } from './p_response';
 
 export type QueryValue =
@@ -37,6 +41,11 @@ export interface SendOptions {
   /** Query parameters; null and undefined values are left out. */
   queryParam?: Record<string, QueryValue>;
   /**
+   * The endpoint answers text that its caller decodes itself, so a 2xx body that is not JSON is
+   * its answer; for every other call such a body is a failure.
+   */
+  textAnswer?: boolean;
+  /**
    * A bearer token to send in place of the stored one (sign-out sends its last call with the token
    * it cleared). A 401 to such a call leaves the stored session alone: it was not the one sent.
    */
@@ -56,9 +65,12 @@ export interface ClientViewContext {
   showFailureSnackbar(text: string): void;
 }
 
-export const NO_INTERNET_TEXT = 'Та интернэт холболтоо шалгана уу';
+export { NO_INTERNET_TEXT };
 
-/** Connect and receive time-out: a connection not opened, or an answer silent, for this long fails. */
+/**
+ * Connect and receive time-out: an answer that has not begun this long after the request, or whose
+ * body has not all arrived this long after it began, fails.
+ */
 export const REQUEST_TIMEOUT_MS = 80_000;
 
 /** Removes one trailing "/" and percent-encodes what lies outside the URI character set. */
@@ -72,9 +84,24 @@ export function formatPath(path: string): string {
     .join('');
 }
 
-function resolveUrl(address: string, query: SendOptions['queryParam']): URL {
+/** A call whose service has no base address (its key is missing from the environment file). */
+class MissingBaseError extends Error {
+  override name = 'MissingBaseError';
+}
+
+/** An answer that arrived but is not what the call reads: a 2xx body that is not JSON when JSON is expected. */
+class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
+}
+
+/**
+ * The request address. An empty base fails: resolved against the app's own origin it would send
+ * the call, with the rider's token, to the page server. A relative base that is set resolves there.
+ */
+function resolveUrl(base: string, path: string, query: SendOptions['queryParam']): URL {
+  if (base.trim() === '') throw new MissingBaseError(`No base address for "${path}"`);
   const origin = typeof location === 'undefined' ? undefined : location.href;
-  const url = new URL(address, origin);
+  const url = new URL(base + path, origin);
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value === null || value === undefined) continue;
     if (Array.isArray(value)) for (const v of value) url.searchParams.append(key, String(v));
@@ -87,8 +114,8 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
+function exceptionText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
 
@@ -111,26 +138,34 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-/** Reads the whole body, failing when nothing arrives for `idleMs`. */
-async function readBody(response: Response, abort: (reason: Error) => void, idleMs: number): Promise<string> {
+/**
+ * Reads the whole body. It must have arrived `deadlineMs` after the answer began, however steadily
+ * it trickles; when the call is aborted the body is dropped, so the server can stop sending.
+ */
+async function readBody(
+  response: Response,
+  signal: AbortSignal,
+  abort: (reason: Error) => void,
+  deadlineMs: number,
+): Promise<string> {
   if (!response.body) return '';
   const reader = response.body.getReader();
+  const drop = () => void reader.cancel(signal.reason).catch(() => {});
+  signal.addEventListener('abort', drop, { once: true });
+  const deadline = setTimeout(
+    () => abort(new Error(`Receive timed out after ${deadlineMs / 1000} s`)),
+    deadlineMs,
+  );
   const chunks: Uint8Array[] = [];
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => abort(new Error(`Receive timed out after ${idleMs / 1000} s`)), idleMs);
-  };
   try {
-    arm();
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await untilAborted(reader.read(), signal);
       if (done) break;
       chunks.push(value);
-      arm();
     }
   } finally {
-    clearTimeout(timer);
+    clearTimeout(deadline);
+    signal.removeEventListener('abort', drop);
   }
   const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let offset = 0;
@@ -140,6 +175,39 @@ async function readBody(response: Response, abort: (reason: Error) => void, idle
   }
   return new TextDecoder('utf-8').decode(bytes);
 }
+
+const isJsonType = (contentType: string) => contentType.toLowerCase().includes('json');
+
+/**
+ * The `data` of a 2xx answer: the JSON value of a JSON answer, or the text of an endpoint whose
+ * answers are text; an empty body is the empty text. Anything else is unreadable.
+ */
+function successData(text: string, contentType: string, textAnswer: boolean): unknown {
+  if (text === '') return '';
+  if (isJsonType(contentType)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new UnreadableAnswerError(`2xx answer is not valid JSON: ${exceptionText(error)}`);
+    }
+  }
+  if (textAnswer) return text;
+  throw new UnreadableAnswerError(`2xx answer of type "${contentType}" where JSON is expected`);
+}
+
+/** The server's "message" of a failed answer when it is a JSON object carrying one as text. */
+function serverMessage(text: string, contentType: string): string | null {
+  if (!isJsonType(contentType)) return null;
+  try {
+    const body: unknown = JSON.parse(text);
+    return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** How much of an answer a debug line shows. */
+const LOGGED_BODY_CHARS = 2000;
 
 export class RestApiClient {
   private static _singleton: RestApiClient | null = null;
@@ -200,8 +268,9 @@ export class RestApiClient {
     try {
       return await this.send(path, method, options);
     } catch (error) {
-      debugLog(`error in send request ${errorMessage(error)} ${path}`);
-      return failedResponse(REQUEST_FAILED_CODE, errorMessage(error));
+      debugLog(`error in send request ${exceptionText(error)} ${path}`);
+      const message = error instanceof UnreadableAnswerError ? SERVER_ERROR_TEXT : CONNECTION_FAILED_TEXT;
+      return failedResponse(REQUEST_FAILED_CODE, message);
     }
   }
 
@@ -214,7 +283,7 @@ export class RestApiClient {
     if (!isConnected(await platform.connectivity.check())) {
       if (options.isShowInternetSnackbar ?? true)
         RestApiClient._appContext?.showFailureSnackbar(NO_INTERNET_TEXT);
-      return failedResponse(NO_INTERNET_CODE, 'no_internet');
+      return failedResponse(NO_INTERNET_CODE, NO_INTERNET_TEXT);
     }
 
     const name = methodName(method);
@@ -237,7 +306,7 @@ export class RestApiClient {
       : options.body instanceof FormData
         ? options.body
         : JSON.stringify(options.body);
-    const request = new Request(resolveUrl(base + formatted, options.queryParam), {
+    const request = new Request(resolveUrl(base, formatted, options.queryParam), {
       method: name,
       headers,
       body,
@@ -256,14 +325,16 @@ export class RestApiClient {
       clearTimeout(connectTimer);
       status = response.status;
       contentType = response.headers.get('content-type') ?? '';
-      text = await untilAborted(readBody(response, abort, RestApiClient.timeoutMs), controller.signal);
+      text = await readBody(response, controller.signal, abort, RestApiClient.timeoutMs);
     } finally {
       clearTimeout(connectTimer);
       token?.signal.removeEventListener('abort', onCancel);
     }
 
-    debugLog(`RESPONSE: ${formatted} ${redactForLog(text)}`);
-    debugLog(`STATUSCODE: ${formatted} ${status}`);
+    if (isDebugLogOn()) {
+      debugLog(`RESPONSE: ${formatted} ${redactForLog(text).slice(0, LOGGED_BODY_CHARS)}`);
+      debugLog(`STATUSCODE: ${formatted} ${status}`);
+    }
 
     if (status === 401 && options.accessToken === undefined) {
       LocalStorage.saveAccessToken('').catch(() => {});
@@ -271,12 +342,16 @@ export class RestApiClient {
       RestApiClient.onUnauthorized?.();
     }
 
-    const decoded: unknown = contentType.includes('json') && text !== '' ? JSON.parse(text) : text;
-    if (status >= 200 && status <= 299) return { success: true, data: decoded, error: null };
-    if (!isJsonObject(decoded))
-      throw new TypeError(`Failed status ${status} with a body that is not a JSON object`);
-    const message = decoded.message ?? 'Server error';
-    return { success: false, data: {}, error: { code: status, message: String(message) } };
+    if (status >= 200 && status <= 299) {
+      return {
+        success: true,
+        data: successData(text, contentType, options.textAnswer ?? false),
+        error: null,
+      };
+    }
+    // A failure keeps its status whatever its body; a body without a readable message gets ours.
+    const message = serverMessage(text, contentType) ?? SERVER_ERROR_TEXT;
+    return { success: false, data: {}, error: { code: status, message } };
   }
 }
 

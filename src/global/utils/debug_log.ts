@@ -3,42 +3,45 @@
  * travel in a request or answer is masked before a line is formed.
  */
 
-const SECRET_KEYS = new Set(
+/**
+ * Key names that hold secrets, matched anywhere in the name whatever its case and separators, so
+ * that "pin", "newPin", "pin_code", "X-Api-Key", "refreshToken" and "CardID" are all caught.
+ */
+const SECRET_KEY = new RegExp(
   [
     'pin',
     'otp',
     'code',
     'token',
-    'access_token',
-    'accessToken',
-    'refresh_token',
-    'refreshToken',
-    'authorization',
-    'x-api-key',
-    'mskey',
+    'secret',
+    'key',
     'ssid',
-    'qr_text',
-    'qrText',
+    'sessionid',
     'password',
+    'passwd',
+    'authorization',
+    'bearer',
     'cvv',
     'cvc',
-    'card_number',
-    'cardNumber',
-    'pan',
-    'CardID',
-    'serial_number',
-    'serialNumber',
-  ].map((k) => k.toLowerCase()),
+    'cardno',
+    'cardnum',
+    'cardid',
+    'pan$',
+    'serial',
+    'qr',
+  ].join('|'),
 );
 
 export const REDACTED = '***';
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+/** Whether a key name (of JSON, a form or a query) holds a secret. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key.toLowerCase().replace(/[^a-z0-9]/g, ''));
 }
 
 function redactValue(value: unknown, depth: number): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return '…';
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const out: Record<string, unknown> = {};
@@ -54,19 +57,22 @@ function redactValue(value: unknown, depth: number): unknown {
   return out;
 }
 
-const KEY_PATTERN = [...SECRET_KEYS].map((k) => k.replace(/[-]/g, '\\-')).join('|');
-const JSON_PAIR = new RegExp(
-  `("(?:${KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`,
-  'gi',
-);
-const QUERY_PAIR = new RegExp(`([?&](?:${KEY_PATTERN})=)[^&#\\s]*`, 'gi');
-const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+// A JSON pair whose value is a text, a number or a boolean; the key decides in the replacer.
+const JSON_PAIR =
+  /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false)/g;
+// key=value in a query string, a form body or a plain line ("?pin=1", "&otp=2", " code=3").
+const KEY_VALUE_PAIR = /(^|[?&;\s,{(])([A-Za-z0-9_.-]+)=([^&#\s,;)}]*)/g;
+const BEARER = /\bbearer\s+[A-Za-z0-9._~+/=-]+/gi;
 
 /** Masks secrets in a text that may hold JSON, a query string or a bearer header. */
 export function redactText(text: string): string {
   return text
-    .replace(JSON_PAIR, `$1"${REDACTED}"`)
-    .replace(QUERY_PAIR, `$1${REDACTED}`)
+    .replace(JSON_PAIR, (pair, key: string, colon: string) =>
+      isSecretKey(key) ? `"${key}"${colon}"${REDACTED}"` : pair,
+    )
+    .replace(KEY_VALUE_PAIR, (pair, lead: string, key: string) =>
+      isSecretKey(key) ? `${lead}${key}=${REDACTED}` : pair,
+    )
     .replace(BEARER, `Bearer ${REDACTED}`);
 }
 
@@ -85,6 +91,11 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.debug(line);
 let enabled = import.meta.env?.DEV ?? false;
+
+/** Whether debug lines are written: callers skip forming a costly line when not. */
+export function isDebugLogOn(): boolean {
+  return enabled;
+}
 
 /** Writes one debug line (development builds only). The line must already be free of secrets. */
 export function debugLog(line: string): void {

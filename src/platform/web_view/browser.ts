@@ -4,10 +4,11 @@ import { CLOSED_SESSION, type WebView, type WebViewOptions, webAddress } from '.
  * Sandbox of the frame: scripts, forms and links run; the page cannot navigate the app's window.
  * A page served from the app's own origin also gets an opaque origin, so it cannot reach the app's
  * document or storage; a page of another site keeps its own origin (its cookies and storage),
- * which the same-origin policy already keeps apart from the app.
+ * which the same-origin policy already keeps apart from the app. A window the page opens stays in
+ * the same sandbox: escaping it would give a page of the app's origin the app's stored tokens.
  */
 export function sandboxFor(address: URL, appOrigin: string): string {
-  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups'];
   if (address.origin !== appOrigin) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }

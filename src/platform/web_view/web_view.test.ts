@@ -13,6 +13,7 @@ describe('web view isolation', () => {
     const sandbox = sandboxFor(new URL(url), 'http://app.test').split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
     expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   });
 

@@ -48,6 +48,21 @@ describe('checkRegister', () => {
     expect(fx.shown.snackbars).toEqual([]);
   });
 
+  it.each([
+    ['not an object', null],
+    ['a list', [true]],
+    ['a flag missing', { is_registered: true, has_pin: true }],
+    ['a flag as text', { is_registered: 'true', has_pin: 'true', otp_sent: 'false' }],
+  ])('an answer with %s says so and stays on the sign-in screen', async (_name, data) => {
+    fx.reply('POST auth/check-register', answers.ok(data));
+    await auth.checkRegister(createScreen(), '99112233');
+    expect(routeNames()).toEqual(['LoginRoute']);
+    expect(fx.shown.snackbars).toEqual([
+      { message: 'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу', bottom: 0 },
+    ]);
+    expect(auth.isCheckingRegister).toBe(false);
+  });
+
   it('shows the server message only while the screen is shown', async () => {
     fx.reply('POST auth/check-register', answers.refused('Дугаар буруу'));
     await auth.checkRegister(createScreen(true), '99112233');
@@ -117,7 +132,19 @@ describe('loginPin', () => {
 
   it.each([
     ['refused', answers.refused('Пин код буруу байна', 401), true, 'Пин код буруу байна'],
-    ['accepted without a token', answers.ok({}), false, ''],
+    // The server's fault, not a wrong PIN: the rider is told so.
+    [
+      'accepted without a token',
+      answers.ok({}),
+      true,
+      'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу',
+    ],
+    [
+      'accepted with a text',
+      answers.ok('<html></html>'),
+      true,
+      'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу',
+    ],
   ])('%s: shakes, keeps the screen and still clears the trip plan', async (_n, answer, hasError, message) => {
     fx.reply('POST auth/login-pin', answer);
     const shakes = createShakes();
@@ -151,6 +178,27 @@ describe('one-time code', () => {
     expect([...auth.stoppedDates.values()].filter((v) => v != null)).toEqual([]);
     expect(auth.seconds).toBe(-1);
   });
+
+  it.each([
+    ['null', null],
+    ['a text', '<!doctype html>'],
+    ['a list', []],
+  ])(
+    'an accepted check answering %s proves nothing: shake and say so, no new-PIN screen',
+    async (_name, data) => {
+      fx.reply('POST auth/check-otp', answers.ok(data));
+      auth.otpPhonenumber = '80112233';
+      const shakes = createShakes();
+      await auth.checkOtpPin(createScreen(), shakes, '123456');
+      expect([shakes.count, auth.hasError, auth.message, auth.isVerifying]).toEqual([
+        1,
+        true,
+        'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу',
+        false,
+      ]);
+      expect(routeNames()).toEqual(['LoginRoute']);
+    },
+  );
 
   it('an expired or wrong code shakes and shows the server message', async () => {
     fx.reply('POST auth/check-otp', answers.refused('Кодын хугацаа дууссан'));
@@ -300,6 +348,20 @@ describe('new PIN', () => {
     expect(routeNames()).toEqual(['LoginRoute']);
     fx.shown.dialogs[0]?.();
     expect(routeNames()).toEqual(['SplashRoute']);
+    expect(auth.isPinRecovering).toBe(false);
+  });
+
+  it.each([
+    ['no token', { refresh_token: 'rt' }],
+    ['null', null],
+  ])('a saved PIN answered with %s says so and signs no one in', async (_name, data) => {
+    fx.reply('POST auth/recover-pin', answers.ok(data));
+    await auth.pinRecover(createScreen());
+    expect(fx.shown.dialogs).toEqual([]);
+    expect(fx.shown.snackbars).toEqual([
+      { message: 'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу', bottom: 72 },
+    ]);
+    expect(LocalStorage.getAccessToken()).toBe('');
     expect(auth.isPinRecovering).toBe(false);
   });
 

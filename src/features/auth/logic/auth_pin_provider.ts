@@ -4,6 +4,7 @@
  * that is remembered per phone while its code screen is closed.
  */
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { RoutePlanStorage } from '../../../global/storage/route_plan_storage';
@@ -18,6 +19,13 @@ export const OTP_COUNTDOWN_SECONDS = 300;
 /** A phone number has exactly this many characters. */
 export const PHONE_LENGTH = 8;
 export const REPEAT_PIN_MISMATCH = 'пин код таарахгүй байна';
+
+/** The register check's answer when it carries its three flags as booleans; null otherwise. */
+function registerAnswer(data: unknown): Record<string, unknown> | null {
+  if (!isMap(data)) return null;
+  const flags = ['is_registered', 'has_pin', 'otp_sent'];
+  return flags.every((key) => typeof data[key] === 'boolean') ? data : null;
+}
 
 /** Bottom margins of the failure snackbars of the register check, the code request and the resend. */
 const SNACKBAR_BOTTOM = { checkRegister: 0, sendOtp: 45, resend: 72, recover: 72 } as const;
@@ -100,7 +108,13 @@ export class AuthPinProvider extends ChangeNotifier {
       this.phonenumber = phone;
       const response = await this.restApi.checkRegister({ phone });
       if (response.success) {
-        const data = isMap(response.data) ? response.data : {};
+        const data = registerAnswer(response.data);
+        if (data === null) {
+          // An answer without its three flags tells nothing: the rider is told, not left waiting.
+          this.setIsCheckingRegister(false);
+          if (context.mounted) authUi.failureSnackbar(SERVER_ERROR_TEXT, SNACKBAR_BOTTOM.checkRegister);
+          return;
+        }
         if (data.is_registered === true && data.has_pin === true) {
           this.setIsCheckingRegister(false);
           AuthNavigation.pushPinLogin();
@@ -140,7 +154,10 @@ export class AuthPinProvider extends ChangeNotifier {
           void this.saveUserFcmToken();
           AuthNavigation.toSplash(false);
         } else {
+          // A success without a token is the server's fault, not a wrong PIN: say so.
           errorController.shake();
+          this.message = SERVER_ERROR_TEXT;
+          this.setHasError(true);
         }
       } else {
         errorController.shake();
@@ -169,7 +186,12 @@ export class AuthPinProvider extends ChangeNotifier {
     this.setIsVerifying(true);
     try {
       const response = await this.restApi.pinOtpCheck({ phone: this.otpPhonenumber, otp: code });
-      if (response.success) {
+      if (response.success && !isMap(response.data)) {
+        // The check answers an object; anything else (an HTML page, null) proves no code.
+        errorController.shake();
+        this.message = SERVER_ERROR_TEXT;
+        this.setHasError(true);
+      } else if (response.success) {
         this.deleteTimer();
         this.deleteTimerPhonenumber();
         this.stoppedDates.clear();
@@ -313,6 +335,8 @@ export class AuthPinProvider extends ChangeNotifier {
           await LocalStorage.saveAccessToken(token);
           await LocalStorage.saveRefreshToken(tokenOf(response.data, 'refresh_token') ?? '');
           authUi.showPinSavedDialog(() => AuthNavigation.toSplash(false));
+        } else {
+          authUi.failureSnackbar(SERVER_ERROR_TEXT, SNACKBAR_BOTTOM.recover);
         }
       } else {
         authUi.failureSnackbar(errorMessage(response), SNACKBAR_BOTTOM.recover);

@@ -108,14 +108,26 @@ describe('the exchange', () => {
     expect(await fx.calls()).toEqual([]);
   });
 
-  it('a refused code shows nothing and leaves the sign-in screen', async () => {
-    fx.reply('POST auth/zuntel', answers.refused('Код хүчингүй'));
+  it.each([
+    ['a refused code', answers.refused('Код хүчингүй'), 'Код хүчингүй'],
+    [
+      'an answer without a token',
+      answers.ok({ message: 'OK' }),
+      'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу',
+    ],
+    [
+      'an answer that is not an object',
+      answers.ok(null),
+      'Серверт алдаа гарлаа. Та түр хүлээгээд дахин оролдоно уу',
+    ],
+  ])('%s is told and leaves the sign-in screen, signed out', async (_name, answer, told) => {
+    fx.reply('POST auth/zuntel', answer);
     const state = await launch();
     await sso.initUniLinks(createScreen());
     links.emit(`veltrano://login?code=BAD&state=${state}`);
     await flush();
     expect(routeNames()).toEqual(['LoginRoute']);
-    expect(fx.shown.snackbars).toEqual([]);
+    expect(fx.shown.snackbars.map((s) => s.message)).toEqual([told]);
     expect(LocalStorage.getAccessToken()).toBe('');
   });
 

@@ -5,12 +5,14 @@
  */
 import { Env } from '../../../global/config/env';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { PUtils } from '../../../global/utils/p_utils';
 import { platform } from '../../../platform';
 import { AuthNavigation } from './auth_navigation';
-import { tokenOf } from './response_fields';
+import { authUi } from './auth_ui';
+import { errorMessage, tokenOf } from './response_fields';
 import type { ScreenContext } from './screen_context';
 import { buildAuthorizationUrl, codeFromLoginLink, drawState } from './zuntel_link';
 
@@ -68,13 +70,19 @@ export class ZuntelLoginProvider extends ChangeNotifier {
     return { cancel: stop };
   }
 
-  /** Exchanges the code for tokens; on success the splash decides again. A refusal shows nothing. */
-  async zuntelLogin(code: string, _context: ScreenContext): Promise<void> {
+  /**
+   * Exchanges the code for tokens; on success the splash decides again. A refusal, or an answer
+   * without a token, is told in a failure snackbar; the rider may start again from the button.
+   */
+  async zuntelLogin(code: string, context: ScreenContext): Promise<void> {
     try {
       const response = await this.restApi.zuntelAuth({ code });
-      if (!response.success) return;
-      const token = tokenOf(response.data, 'token');
-      if (token === null) return;
+      const token = response.success ? tokenOf(response.data, 'token') : null;
+      if (token === null) {
+        const message = response.success ? SERVER_ERROR_TEXT : errorMessage(response);
+        if (context.mounted && message !== '') authUi.failureSnackbar(message, 0);
+        return;
+      }
       await LocalStorage.saveAccessToken(token);
       await LocalStorage.saveRefreshToken(tokenOf(response.data, 'refresh_token') ?? '');
       AuthNavigation.toSplash(false);

@@ -104,6 +104,17 @@ describe('full load', () => {
     expect(provider.isFavoritesLoading).toBe(false);
   });
 
+  it('drops items that are not records and favourites without an id, keeping the rest', async () => {
+    const junk = [null, 3, 'x', [], {}, { route_id: { id: 1 } }] as unknown as JsonMap[];
+    const { provider } = await createFavorites({
+      routes: [...junk, route('7')],
+      stations: [station('2'), ...junk],
+    });
+    await provider.getFavList();
+    expect(provider.favoriteRoutes.map((r) => r.route_id)).toEqual(['7']);
+    expect(provider.favoriteStations.map((s) => s.station_id)).toEqual(['2']);
+  });
+
   it('offline, it reads no copy and leaves the lists', async () => {
     const { provider } = await createFavorites({}, ['none']);
     await OfflineStorage.saveFavoriteStations([station('9')]);

@@ -3,6 +3,8 @@
  * page, the one-kind loads behind the stars, the filter, deletion, and the offline copy of the
  * stations in "offlineBox".
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { displayText, isRecord, recordsOf } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { CancelToken, NO_INTERNET_CODE, type PResponse } from '../../../global/services/p_response';
@@ -25,14 +27,20 @@ type Kind = 'route' | 'station';
 const SERVER_TYPE: Record<Kind, string> = { route: 'ROUTE', station: 'STATION' };
 const ID_KEY: Record<Kind, string> = { route: 'route_id', station: 'station_id' };
 
-/** The favourites of one kind out of an answer, each tagged with its `type`; throws when absent. */
+/**
+ * The favourites of one kind out of an answer, each tagged with its `type`; items that are not
+ * records are dropped. Throws when the answer holds no list.
+ */
 function takeList(response: PResponse, kind: Kind): JsonMap[] {
-  const list = (response.data as JsonMap | null)?.data;
-  if (!Array.isArray(list)) throw new TypeError(`favourite ${kind} list expected`);
-  return (list as JsonMap[]).map((item) => {
-    item.type = kind;
-    return item;
-  });
+  const list = recordsOf(isRecord(response.data) ? response.data.data : null);
+  if (list === null) throw new TypeError(`favourite ${kind} list expected`);
+  // A favourite without an id can be neither opened nor removed.
+  return list
+    .filter((item) => displayText(item[ID_KEY[kind]]) !== '')
+    .map((item) => {
+      item.type = kind;
+      return item;
+    });
 }
 
 export function favoriteKind(item: JsonMap): Kind {
@@ -96,16 +104,20 @@ export class FavoritesProvider extends ChangeNotifier {
         settle(this.api.getFavList({ favourite_type: 'ROUTE' })),
         settle(this.api.getFavList({ favourite_type: 'STATION' })),
       ]);
-      if (!routes.success) throw new Error(routes.error?.message ?? 'routes failed');
-      this.favoriteRoutes = takeList(routes, 'route');
-      if (!stations.success) throw new Error(stations.error?.message ?? 'stations failed');
-      this.favoriteStations = takeList(stations, 'station');
+      const taken = (response: PResponse, kind: Kind): JsonMap[] => {
+        if (response.success) return takeList(response, kind);
+        noticeLoadFailure(response);
+        throw new Error(`favourite ${kind} list failed with ${response.error?.code}`);
+      };
+      this.favoriteRoutes = taken(routes, 'route');
+      this.favoriteStations = taken(stations, 'station');
       void OfflineStorage.saveFavoriteStations(this.favoriteStations).catch((e: unknown) =>
         debugLog(`saveFavoriteStations ${String(e)}`),
       );
       this.favorites = [...this.favoriteStations, ...this.favoriteRoutes];
       this.setFavoriteTypeOnCount();
     } catch (error) {
+      if (error instanceof TypeError) noticeLoadFailure();
       debugLog(`getFavList error ${String(error)}`);
     }
     this.setIsFavoritesLoading(false);
@@ -143,8 +155,9 @@ export class FavoritesProvider extends ChangeNotifier {
       } else if (response.error?.code === NO_INTERNET_CODE) {
         if (kind === 'route') this.favoriteRoutes = OfflineStorage.getFavoriteRoutes();
         else this.favoriteStations = OfflineStorage.getFavoriteStations();
-      }
+      } else noticeLoadFailure(response);
     } catch (error) {
+      if (this[tokenKey] === token && error instanceof TypeError) noticeLoadFailure();
       debugLog(`${kind === 'route' ? 'getFavRoutes' : 'getFavStation'} error ${String(error)}`);
     }
     // A replaced load leaves its loader to the newer one, which ends it whether it shows one or not.

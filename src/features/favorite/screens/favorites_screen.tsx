@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../global/routes/route_args';
 import { FavoriteType } from '../../../global/utils/enums';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
@@ -72,30 +73,32 @@ export function FavoritesScreen({ favoriteType }: { favoriteType: FavoriteType }
   } else {
     content = (
       <div data-testid="favorites-list">
-        {rows.map((item, i) => {
-          const key = rowKey(item);
-          const isLeaving = leaving?.key === key;
-          return (
-            <div
-              key={key}
-              data-testid="favorites-row"
-              data-leaving={isLeaving ? 'true' : undefined}
-              style={{
-                transform: isLeaving ? 'translateX(100%)' : 'none',
-                transition: `transform ${REMOVE_MS}ms ease-in`,
-              }}
-            >
-              {i > 0 && <PDivider />}
-              <FavoriteItemWidget
-                kind={item.type === 'station' ? FavoriteType.location : FavoriteType.route}
-                contentPadding={24}
-                favorite={item}
-                onTap={() => void favorites.handleOnFavoriteTap(item)}
-                onDelete={() => void remove(item)}
-              />
-            </div>
-          );
-        })}
+        <GrowingList
+          items={rows}
+          keyOf={(item) => rowKey(item)}
+          renderItem={(item, i) => {
+            const isLeaving = leaving?.key === rowKey(item);
+            return (
+              <div
+                data-testid="favorites-row"
+                data-leaving={isLeaving ? 'true' : undefined}
+                style={{
+                  transform: isLeaving ? 'translateX(100%)' : 'none',
+                  transition: `transform ${REMOVE_MS}ms ease-in`,
+                }}
+              >
+                {i > 0 && <PDivider />}
+                <FavoriteItemWidget
+                  kind={item.type === 'station' ? FavoriteType.location : FavoriteType.route}
+                  contentPadding={24}
+                  favorite={item}
+                  onTap={() => void favorites.handleOnFavoriteTap(item)}
+                  onDelete={() => void remove(item)}
+                />
+              </div>
+            );
+          }}
+        />
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { displayText } from '../../../global/models/server_records';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { FavoriteType } from '../../../global/utils/enums';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -26,7 +27,7 @@ export function FavoriteItemWidget({
   onTap: () => void;
 }) {
   const station = kind === FavoriteType.location;
-  const title = String((station ? favorite.station_name : favorite.route_alias) ?? '');
+  const title = displayText(station ? favorite.station_name : favorite.route_alias);
   return (
     <PInkWell onTap={onTap} radius={0} testId="favorite-item" label={title}>
       <div
@@ -58,7 +59,7 @@ export function FavoriteItemWidget({
             overflow="ellipsis"
           />
           <PText
-            text={station ? 'Өргөнхот' : String(favorite.route_name ?? '')}
+            text={station ? 'Өргөнхот' : displayText(favorite.route_name)}
             fontSize={12}
             color={PColors.caption}
             maxLines={1}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PResponse } from '../../../global/services/p_response';
+import { snackbarState } from '../../../global/common/snackbar/snackbar_state';
+import type { JsonRecord } from '../../../global/models/server_records';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { setDebugLogSink } from '../../../global/utils/debug_log';
 import { FakeMapController } from '../../../global/widgets/map/fake_map_controller';
 import type { LatLng } from '../../../global/widgets/map/map_types';
@@ -92,21 +94,22 @@ describe('loading the lists', () => {
   });
 
   it.each([
-    ['a failed answer', failed, null],
-    ['a body that is not a list', () => ok({ message: 'x' }), 'busStations '],
-  ])('%s leaves the list as it was', async (_name, answer, logged) => {
+    ['a failed answer', failed, 'Server error'],
+    ['a body that is not a list', () => ok({ message: 'x' }), SERVER_ERROR_TEXT],
+    ['null', () => ok(null), SERVER_ERROR_TEXT],
+  ])('%s leaves the list as it was and tells the rider', async (_name, answer, told) => {
     const m = createMap({ stations: answer });
     await m.provider.getStations();
     expect(m.provider.stations).toEqual([]);
-    if (logged) expect(debugLines.some((l) => l.startsWith(logged))).toBe(true);
+    expect(snackbarState.current?.message).toBe(told);
   });
 
-  it('keeps the received list itself, in server order', async () => {
-    const list = [station('B', 47.95, 106.9), station('A', 47.9, 106.9)];
-    const m = createMap({ stations: list });
+  it('keeps the received records themselves, in server order, and drops items that are not records', async () => {
+    const list = [station('B', 47.95, 106.9), null, 7, 'x', [], station('A', 47.9, 106.9)];
+    const m = createMap({ stations: list as JsonRecord[] });
     await m.provider.getStations();
-    expect(m.provider.stations).toBe(list);
     expect(m.provider.stations.map((s) => s.station_id)).toEqual(['B', 'A']);
+    expect(m.provider.stations[0]).toBe(list[0]);
   });
 });
 
@@ -189,12 +192,24 @@ describe('GeoJSON of the two layers', () => {
     });
   });
 
-  it('one bad coordinate turns only that layer into the placeholder "1" at [0, 0]', async () => {
+  it('a record with a bad coordinate or id is left off its layer; the others stay', async () => {
     const m = createMap({
-      stations: [station('A', 47.9, 106.9)],
-      places: [place(1, '47.9', '106.9'), place(2, 'abc', '106.9')],
+      stations: [
+        station('A', 47.9, 106.9),
+        station('B', 'abc', 106.9),
+        { ...station('C', 47.9, 106.9), station_id: {} },
+      ],
+      places: [place(1, '47.9', '106.9'), place(2, 'abc', '106.9'), place(3, { text: '47.9' }, '106.9')],
     });
     await m.provider.getStations();
+    await m.provider.getSellingPlaces();
+    expect(m.provider.getSellingPlaceLayerJsonData().features.map((f) => f.id)).toEqual(['1']);
+    expect(m.provider.getStationLayerJsonData().features.map((f) => f.id)).toEqual(['A']);
+    expect(debugLines.some((l) => l.startsWith('getSellingPlaceLayerJsonData error -> '))).toBe(true);
+  });
+
+  it('a layer none of whose records can be drawn holds the placeholder "1" at [0, 0]', async () => {
+    const m = createMap({ stations: [station('A', 47.9, 106.9)], places: [place(2, 'abc', '106.9')] });
     await m.provider.getSellingPlaces();
     expect(m.provider.getSellingPlaceLayerJsonData()).toEqual(placeholderCollection());
     expect(placeholderCollection().features[0]).toEqual({
@@ -202,8 +217,6 @@ describe('GeoJSON of the two layers', () => {
       id: '1',
       geometry: { type: 'Point', coordinates: [0, 0] },
     });
-    expect(debugLines.some((l) => l.startsWith('getSellingPlaceLayerJsonData error -> '))).toBe(true);
-    expect(m.provider.getStationLayerJsonData().features[0]?.id).toBe('A');
   });
 });
 

@@ -3,6 +3,8 @@
  * the rider's position with the distances it gives, the two symbol layers on the tab's map, their
  * visibility, and the taps that open the search result page.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { recordsOf } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { LocationProvider } from '../../../global/providers/location_provider';
 import { appRouter } from '../../../global/routes/app_router';
@@ -120,16 +122,19 @@ export class ProMapProvider extends ChangeNotifier {
     return this.deps.schedule ?? ((action: () => void, ms: number) => void setTimeout(action, ms));
   }
 
-  // Loading, once per process while a list holds anything.
+  // Loading, once per process while a list holds anything. Items that are not records are dropped;
+  // a failed or unreadable answer leaves the list as it was and tells the rider.
 
   async getStations(): Promise<void> {
     if (this.stations.length > 0) return;
     try {
       const response = await this.restApi.getStations();
-      if (!response.success) return;
-      if (!Array.isArray(response.data))
-        throw new Error(`station list expected, got ${typeof response.data}`);
-      this.stations = response.data as JsonRecord[];
+      const stations = response.success ? recordsOf(response.data) : null;
+      if (stations === null) {
+        noticeLoadFailure(response);
+        return;
+      }
+      this.stations = stations;
       this.notifyListeners();
     } catch (error) {
       debugLog(`busStations ${String(error)}`);
@@ -140,10 +145,12 @@ export class ProMapProvider extends ChangeNotifier {
     if (this.sellingPlaces.length > 0) return;
     try {
       const response = await this.restApi.getOrganizations();
-      if (!response.success) return;
-      if (!Array.isArray(response.data))
-        throw new Error(`organization list expected, got ${typeof response.data}`);
-      this.sellingPlaces = response.data as JsonRecord[];
+      const places = response.success ? recordsOf(response.data) : null;
+      if (places === null) {
+        noticeLoadFailure(response);
+        return;
+      }
+      this.sellingPlaces = places;
       this.notifyListeners();
     } catch (error) {
       debugLog(`getSellingPlaces error ${String(error)}`);

@@ -3,6 +3,8 @@
  * of them, and the one the rider taps shown in a small sheet. The places are the map tab's list when
  * that one is loaded, else this page's own request.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { displayText, lonLatOf, recordsOf } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
@@ -13,6 +15,7 @@ import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { PointCamera } from '../../../global/widgets/map/point_move';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type {
+  Feature,
   FeatureCollection,
   FeatureId,
   LatLng,
@@ -33,31 +36,30 @@ export const SELECTED_MOVE_DELAY_MS = 100;
 /** Share of the page body taken by the selected place's sheet. */
 export const SELECTED_SHEET_EXTENT = 0.25;
 
-function textNumber(value: unknown): number {
-  const text = String(value);
-  if (!PUtils.isDoubleParseable(text)) throw new Error(`Invalid double: "${text}"`);
-  return Number.parseFloat(text);
-}
-
-/** One feature per place: id its `id` in text form, properties {"sellingPlace": record}. */
+/**
+ * One feature per place: id its `id` in text form, properties {"sellingPlace": record}. A place
+ * whose id or coordinate cannot be read is left off; the others stay.
+ */
 export function sellingPlacesCollection(
   places: readonly JsonMap[],
   onError: (e: unknown) => void,
 ): FeatureCollection {
-  try {
-    return {
-      type: 'FeatureCollection',
-      features: places.map((p) => ({
-        type: 'Feature',
-        id: String(p.id),
-        properties: { sellingPlace: p },
-        geometry: { type: 'Point', coordinates: [textNumber(p.longitude), textNumber(p.latitude)] },
-      })),
-    };
-  } catch (error) {
-    onError(error);
-    return placeholderCollection();
+  const features: Feature[] = [];
+  for (const p of places) {
+    const point = lonLatOf(p, 'latitude', 'longitude');
+    const id = displayText(p.id);
+    if (point === null || id === '') continue;
+    features.push({
+      type: 'Feature',
+      id,
+      properties: { sellingPlace: p },
+      geometry: { type: 'Point', coordinates: point },
+    });
   }
+  if (features.length < places.length)
+    onError(new Error(`${places.length - features.length} place(s) left off`));
+  if (features.length === 0 && places.length > 0) return placeholderCollection();
+  return { type: 'FeatureCollection', features };
 }
 
 type Api = Pick<RestApi, 'getOrganizations'>;
@@ -131,9 +133,12 @@ export class SellingPlacesProvider extends ChangeNotifier {
     if (this.sellingPlaces.length > 0) return;
     try {
       const response = await this.api.getOrganizations();
-      if (!response.success) return;
-      if (!Array.isArray(response.data)) throw new TypeError('organization list expected');
-      this.sellingPlaces = response.data as JsonMap[];
+      const places = response.success ? recordsOf(response.data) : null;
+      if (places === null) {
+        noticeLoadFailure(response);
+        return;
+      }
+      this.sellingPlaces = places;
       await this.addSellingPlacesLayer();
     } catch (error) {
       debugLog(`getSellingPlaces error ${String(error)}`);
@@ -182,13 +187,15 @@ export class SellingPlacesProvider extends ChangeNotifier {
       let east = Number.NEGATIVE_INFINITY;
       let west = Number.POSITIVE_INFINITY;
       for (const p of this.sellingPlaces) {
-        const lat = textNumber(p.latitude);
-        const lon = textNumber(p.longitude);
+        const point = lonLatOf(p, 'latitude', 'longitude');
+        if (point === null) continue;
+        const [lon, lat] = point;
         north = Math.max(north, lat);
         south = Math.min(south, lat);
         east = Math.max(east, lon);
         west = Math.min(west, lon);
       }
+      if (!Number.isFinite(north)) return;
       void controller.animateCamera(
         CameraUpdate.newLatLngBounds(
           {

@@ -1,4 +1,5 @@
 /** Every card selling place on a map of its own, with the tapped one in a small fixed sheet. */
+import { displayText } from '../../../global/models/server_records';
 import { SmallResultSheet } from '../../../global/common/bottomsheets/result_sheet';
 import { useWatch } from '../../../global/providers/registry';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
@@ -14,7 +15,7 @@ export function SelectedSellingPlaceWidget() {
     <SmallResultSheet
       label="Карт борлуулах цэг"
       record={place}
-      title={String(place.name ?? '')}
+      title={displayText(place.name)}
       onTitleTap={() => void places.animateCameraToResult(place)}
       testId="selected-selling-place"
     />

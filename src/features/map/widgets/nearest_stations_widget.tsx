@@ -1,4 +1,5 @@
 /** The two horizontal strips of the nearest stations and selling places on the map tab's sheet. */
+import { displayText } from '../../../global/models/server_records';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
 import { argb, type PColor, PColors } from '../../../global/utils/styles/tokens';
@@ -52,7 +53,7 @@ function NearestStrip({
             onTap={() => onTap(record)}
             radius={12}
             testId="nearest-card"
-            label={String(record[nameKey] ?? '')}
+            label={displayText(record[nameKey])}
             style={{ flexShrink: 0 }}
           >
             <div
@@ -79,7 +80,7 @@ function NearestStrip({
                 />
               </div>
               <PText
-                text={String(record[nameKey] ?? '')}
+                text={displayText(record[nameKey])}
                 fontSize={16}
                 fontWeight={700}
                 color={PColors.text}

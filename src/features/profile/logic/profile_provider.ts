@@ -4,6 +4,8 @@
  * of the names, and the server and storage part of signing out.
  */
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { displayText } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { RestApi } from '../../../global/services/rest_api';
 import { LocalStorage } from '../../../global/storage/local_storage';
@@ -26,10 +28,9 @@ function isMap(value: unknown): value is ProfileMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A profile value as the form shows it: a missing or null key gives the empty text. */
+/** A profile value as the form shows it: a missing key, or one that is not text, gives the empty text. */
 function textOf(profile: ProfileMap, key: string): string {
-  const value = profile[key];
-  return value === undefined || value === null ? '' : String(value);
+  return displayText(profile[key]);
 }
 
 export class ProfileProvider extends ChangeNotifier {
@@ -49,13 +50,14 @@ export class ProfileProvider extends ChangeNotifier {
   private readonly restApi = RestApi.instance;
 
   /**
-   * Reads the profile and fills the form. A failed answer keeps and returns the previous profile;
-   * an exception answers a new empty map.
+   * Reads the profile and fills the form. A failed answer keeps and returns the previous profile
+   * (and, with `tellRider`, says it could not be read); an exception answers a new empty map.
    */
-  async getProfileInfo(): Promise<ProfileMap> {
+  async getProfileInfo({ tellRider = false }: { tellRider?: boolean } = {}): Promise<ProfileMap> {
     try {
       this.setIsProfileLoading(true);
       const response = await this.restApi.getProfile();
+      if (tellRider && !(response.success && isMap(response.data))) noticeLoadFailure(response);
       if (response.success && isMap(response.data)) {
         this.profile = response.data;
         this.lastNameController.text = textOf(this.profile, 'last_name');
@@ -108,11 +110,9 @@ export class ProfileProvider extends ChangeNotifier {
         this.setIsProfileLoading(false);
         return;
       }
-      PBottomsheet.showStatusSheet(
-        response.success,
-        onClose,
-        response.success ? PROFILE_SAVED_TEXT : PROFILE_SAVE_FAILED_TEXT,
-      );
+      // The server answers the saved profile; an answer that is not one is no proof of a save.
+      const saved = response.success && isMap(response.data);
+      PBottomsheet.showStatusSheet(saved, onClose, saved ? PROFILE_SAVED_TEXT : PROFILE_SAVE_FAILED_TEXT);
       this.setIsProfileLoading(false);
     } catch (error) {
       PUtils.errorLog(error, 'updateProfile');

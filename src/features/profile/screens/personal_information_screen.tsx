@@ -37,7 +37,7 @@ export function PersonalInformationScreen() {
   useEffect(() => {
     const p = read(ProfileProvider);
     p.setIsUpdated(false);
-    void p.getProfileInfo();
+    void p.getProfileInfo({ tellRider: true });
   }, []);
 
   const save = () => {

@@ -3,6 +3,8 @@
  * page's map, the camera, a selected station's routes and favourite state, and the favourite toggle.
  * Answers about a station are applied only while that station is still the selected one.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { displayText, isRecord, recordsOf } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { LocationProvider } from '../../../global/providers/location_provider';
 import { read } from '../../../global/providers/registry';
@@ -24,6 +26,7 @@ import {
   isEmptyRecord,
   placeholderCollection,
   recordPoint,
+  resultLonLat,
   searchResultsCollection,
   selectedCollection,
 } from './search_result_geojson';
@@ -214,10 +217,11 @@ export class ProSearchResultProvider extends ChangeNotifier {
     try {
       const controller = this.mapController;
       if (!controller) throw new Error('no map controller');
-      // Stations carry latitude/longitude, every other result poi_lat/poi_lon.
-      const points = this.results.map((r) =>
-        recordPoint(r.type === 'station' ? r : { ...r, type: 'location' }),
-      );
+      // Stations carry latitude/longitude, every other result poi_lat/poi_lon; unreadable ones are left out.
+      const points = this.results.flatMap((r) => {
+        const point = resultLonLat(r.type === 'station' ? r : { ...r, type: 'location' });
+        return point ? [normaliseLatLng(point[1], point[0])] : [];
+      });
       const bounds = boundsOf(points);
       if (!bounds) return;
       await controller.animateCamera(
@@ -249,7 +253,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
       this.selectedLocation = {};
       this.selectedSellingPlace = {};
       await this.clearSelectedLayers();
-      this.setSearchText(String(station.station_name ?? ''));
+      this.setSearchText(displayText(station.station_name));
       void this.getStationRoutes();
       this.afterSelection(station);
       const position = this.currentLocation;
@@ -287,7 +291,7 @@ export class ProSearchResultProvider extends ChangeNotifier {
       this.selectedSellingPlace = place;
       this.selectedStation = {};
       this.selectedLocation = {};
-      this.setSearchText(typeof place.name === 'string' ? place.name : String(place.name ?? ''));
+      this.setSearchText(displayText(place.name));
       this.afterSelection(place);
     } catch (error) {
       PUtils.errorLog(error, 'setSelectedSellingPlace');
@@ -337,12 +341,12 @@ export class ProSearchResultProvider extends ChangeNotifier {
     try {
       if (record.type === 'station') {
         this.selectedStation = record;
-        this.setSearchText(String(record.station_name ?? ''));
+        this.setSearchText(displayText(record.station_name));
         this.selectedLocation = {};
         void this.getStationRoutes();
       } else {
         this.selectedLocation = record;
-        this.setSearchText(String(record.poi_title ?? ''));
+        this.setSearchText(displayText(record.poi_title));
         this.selectedStation = {};
       }
       void this.animateCameraToResult(record, { isAnimate: true });
@@ -424,21 +428,21 @@ export class ProSearchResultProvider extends ChangeNotifier {
   // The selected station.
 
   private isStillSelected(stationId: string): boolean {
-    return String(this.selectedStation.station_id ?? '') === stationId;
+    return displayText(this.selectedStation.station_id) === stationId;
   }
 
   async getStationRoutes(): Promise<void> {
     this.setIsBusStationRoutesLoading(true);
-    const id = String(this.selectedStation.station_id ?? '');
+    const id = displayText(this.selectedStation.station_id);
     try {
       void this.checkIsFavoriteStation(id);
       const response = await this.api.getRoutesByStationId(id);
       if (!this.isStillSelected(id)) return;
-      if (response.success) {
-        const routes = (response.data as JsonMap | null)?.routes;
-        if (!Array.isArray(routes)) throw new TypeError('routes list expected');
-        this.busStationRoutes = routes as JsonMap[];
-      }
+      const routes = response.success
+        ? recordsOf(isRecord(response.data) ? response.data.routes : null)
+        : null;
+      if (routes === null) noticeLoadFailure(response);
+      else this.busStationRoutes = routes;
     } catch (error) {
       debugLog(`error getStationRoutes ${String(error)}`);
       if (!this.isStillSelected(id)) return;

@@ -61,11 +61,12 @@ describe('ordering of the rows', () => {
     expect(out[0]).toBe(rows[1]);
   });
 
-  it('reads coordinates given as numeric text and fails on text that is not a number', () => {
+  it('reads coordinates given as numeric text and leaves out a station whose coordinates it cannot read', () => {
     expect(orderSearchRows([station('t', '47.919', '106.9177')], HERE, [])[0]?.distance).toBeCloseTo(67, 0);
-    const into: JsonMap[] = [];
-    expect(() => orderSearchRows([routeRow('1'), station('bad', 'abc', 1)], HERE, into)).toThrow();
-    expect(into).toHaveLength(1);
+    for (const position of [HERE, null]) {
+      const rows = orderSearchRows([routeRow('1'), station('bad', 'abc', 1), routeRow('2')], position, []);
+      expect(rows.map((r) => r.route_alias ?? r.station_id)).toEqual(['1', '2']);
+    }
   });
 
   it.each([
@@ -139,17 +140,18 @@ describe('searching', () => {
     expect(provider.results).toEqual([]);
   });
 
-  it('a non-list answer leaves no rows and ends the loading; a bad station keeps the rows before it', async () => {
+  it('a non-list answer leaves no rows and ends the loading; junk rows and a bad station are left out', async () => {
     const { provider, answers } = await createSearch();
     answers.set('x', { message: 'not a list' });
     provider.setSearch('x');
     await settle(provider);
     expect(provider.results).toEqual([]);
+    expect(provider.isSearching).toBe(false);
     provider.myLocation = HERE;
-    answers.set('y', [routeRow('1'), station('bad', 'abc', 'def'), routeRow('2')]);
+    answers.set('y', [routeRow('1'), null, 3, 'x', [], station('bad', 'abc', 'def'), routeRow('2')]);
     provider.setSearch('y');
     await settle(provider);
-    expect(provider.results.map((r) => r.route_alias)).toEqual(['1']);
+    expect(provider.results.map((r) => r.route_alias)).toEqual(['1', '2']);
   });
 });
 

@@ -3,6 +3,7 @@
  * cancels the older, and only the current one may write the rows), the rows ordered by distance,
  * and the place-search history shown while the query is empty.
  */
+import { lonLatOf, recordsOf } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { CancelToken } from '../../../global/services/p_response';
@@ -20,13 +21,6 @@ import { ProSearchResultRoute } from '../routes';
 /** Typing reaches the search this long after the last change. */
 export const SEARCH_DEBOUNCE_MS = 250;
 
-/** The value of a real number written as text; throws when the text is not one. */
-function parseReal(value: unknown, name: string): number {
-  const text = String(value);
-  if (!PUtils.isDoubleParseable(text)) throw new Error(`Invalid double: ${name} "${text}"`);
-  return Number.parseFloat(text);
-}
-
 /** Rows without a distance first (routes, places, stations without one), then nearest first. */
 export function compareByDistance(a: JsonMap, b: JsonMap): number {
   const da = typeof a.distance === 'number' ? a.distance : null;
@@ -39,8 +33,8 @@ export function compareByDistance(a: JsonMap, b: JsonMap): number {
 
 /**
  * The rows of an answer in display order. A station gets a copy with `distance` when a position is
- * known; every other row stays the decoded map. Rows are appended to `into` as they are made, so a
- * failure part-way leaves the ones before it.
+ * known; every other row stays the decoded map. A station whose coordinates cannot be read is left
+ * out: it could be opened on no map.
  */
 export function orderSearchRows(
   items: readonly JsonMap[],
@@ -48,16 +42,17 @@ export function orderSearchRows(
   into: JsonMap[],
 ): JsonMap[] {
   for (const item of items) {
-    if (item.type !== 'station' || !position) {
+    if (item.type !== 'station') {
       into.push(item);
       continue;
     }
-    const distance = PUtils.calculateDistance(
-      parseReal(item.latitude, 'latitude'),
-      parseReal(item.longitude, 'longitude'),
-      position.latitude,
-      position.longitude,
-    );
+    const point = lonLatOf(item, 'latitude', 'longitude');
+    if (point === null) continue;
+    if (!position) {
+      into.push(item);
+      continue;
+    }
+    const distance = PUtils.calculateDistance(point[1], point[0], position.latitude, position.longitude);
     into.push({ ...item, distance });
   }
   return into.sort(compareByDistance);
@@ -104,8 +99,9 @@ export class SearchProvider extends ChangeNotifier {
       const response = await this.api.searchStationRoute(this.search, token);
       if (this.cancelToken !== token) return;
       if (response.success) {
-        if (!Array.isArray(response.data)) throw new TypeError('search answer is not a list');
-        this.results = orderSearchRows(response.data as JsonMap[], this.myLocation, rows);
+        const items = recordsOf(response.data);
+        if (items === null) throw new TypeError('search answer is not a list');
+        this.results = orderSearchRows(items, this.myLocation, rows);
       }
     } catch (error) {
       if (this.cancelToken !== token) return;

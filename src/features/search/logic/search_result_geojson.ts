@@ -1,4 +1,5 @@
 /** GeoJSON and coordinates of the search result map; pure. */
+import { lonLatOf } from '../../../global/models/server_records';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
@@ -35,40 +36,35 @@ export function resultIconName(record: JsonMap): string {
   return 'stationPinSmall';
 }
 
-function textNumber(value: unknown): number {
-  const text = String(value);
-  if (!PUtils.isDoubleParseable(text)) throw new Error(`Invalid double: "${text}"`);
-  return Number.parseFloat(text);
+/** A result's point as [longitude, latitude]; null when a coordinate cannot be read. */
+export function resultLonLat(record: JsonMap): [number, number] | null {
+  return record.type === 'location'
+    ? lonLatOf(record, 'poi_lat', 'poi_lon')
+    : lonLatOf(record, 'latitude', 'longitude');
 }
 
-/** Every result with its small pin; a result whose coordinate does not parse gives the placeholder. */
+/** Every result with its small pin; a result whose id or coordinate cannot be read is left off. */
 export function searchResultsCollection(
   results: readonly JsonMap[],
   onError: (e: unknown) => void,
 ): FeatureCollection {
-  try {
-    return {
-      type: 'FeatureCollection',
-      features: results.map((record): Feature => {
-        const place = record.type === 'location';
-        return {
-          type: 'Feature',
-          id: (place ? record.poi_seq : record.station_id) as FeatureId,
-          properties: { iconName: resultIconName(record) },
-          geometry: {
-            type: 'Point',
-            coordinates: [
-              textNumber(place ? record.poi_lon : record.longitude),
-              textNumber(place ? record.poi_lat : record.latitude),
-            ],
-          },
-        };
-      }),
-    };
-  } catch (error) {
-    onError(error);
-    return placeholderCollection();
+  const features: Feature[] = [];
+  for (const record of results) {
+    const place = record.type === 'location';
+    const id = place ? record.poi_seq : record.station_id;
+    const point = resultLonLat(record);
+    if (point === null || (typeof id !== 'string' && typeof id !== 'number')) continue;
+    features.push({
+      type: 'Feature',
+      id: id as FeatureId,
+      properties: { iconName: resultIconName(record) },
+      geometry: { type: 'Point', coordinates: point },
+    });
   }
+  if (features.length < results.length)
+    onError(new Error(`${results.length - features.length} result(s) left off`));
+  if (features.length === 0 && results.length > 0) return placeholderCollection();
+  return { type: 'FeatureCollection', features };
 }
 
 /** The one selected record (no properties); an empty record gives the placeholder. */

@@ -3,11 +3,12 @@
  * a route's detail; the keyboard's submit opens every non-route row on the result map; an empty
  * query shows the place-search history.
  */
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { Input } from '../../../global/widgets/input/input';
 import { FocusNode, TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { PDivider } from '../../../global/widgets/p_divider';
@@ -67,16 +68,19 @@ export function SearchScreen() {
   } else if (search.results.length > 0) {
     body = (
       <div data-testid="search-results" style={{ padding: '16px 0' }}>
-        {search.results.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <PDivider />}
-            <SearchListItemWidget
-              item={row}
-              isDense={false}
-              onTap={() => search.handleSearchListOnTap(row)}
-            />
-          </Fragment>
-        ))}
+        <GrowingList
+          items={search.results}
+          renderItem={(row, i) => (
+            <>
+              {i > 0 && <PDivider />}
+              <SearchListItemWidget
+                item={row}
+                isDense={false}
+                onTap={() => search.handleSearchListOnTap(row)}
+              />
+            </>
+          )}
+        />
       </div>
     );
   } else {

@@ -1,7 +1,7 @@
-import { Fragment } from 'react';
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
 import { useWatch } from '../../../global/providers/registry';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { ProSearchResultProvider } from '../logic/pro_search_result_provider';
 import { LargeResultSheet } from './result_sheet_parts';
@@ -25,12 +25,15 @@ export function ResultsSheetWidget({ controller }: { controller: DraggableSheetC
       }
     >
       <div style={{ padding: '12px 0 24px' }}>
-        {result.results.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <PDivider />}
-            <SearchListItemWidget item={row} isDense={false} onTap={() => result.onLocationTapped(row)} />
-          </Fragment>
-        ))}
+        <GrowingList
+          items={result.results}
+          renderItem={(row, i) => (
+            <>
+              {i > 0 && <PDivider />}
+              <SearchListItemWidget item={row} isDense={false} onTap={() => result.onLocationTapped(row)} />
+            </>
+          )}
+        />
       </div>
     </LargeResultSheet>
   );

@@ -1,3 +1,4 @@
+import { displayText } from '../../../global/models/server_records';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
 import { PColors, RemixGlyph } from '../../../global/utils/styles/tokens';
@@ -25,9 +26,9 @@ function RowIcon({ type }: { type: unknown }) {
 }
 
 function title(item: JsonMap): string {
-  if (item.type === 'station') return String(item.station_name ?? '');
-  if (item.type === 'route') return String(item.route_alias ?? '');
-  return String(item.poi_title ?? '');
+  if (item.type === 'station') return displayText(item.station_name);
+  if (item.type === 'route') return displayText(item.route_alias);
+  return displayText(item.poi_title);
 }
 
 /** The one row of routes, stations and places, told apart by the record's "type". */
@@ -42,7 +43,7 @@ export function SearchListItemWidget({
 }) {
   const subtitle =
     item.type === 'route'
-      ? String(item.route_name ?? '')
+      ? displayText(item.route_name)
       : typeof item.poi_address2 === 'string'
         ? item.poi_address2
         : null;
@@ -50,7 +51,7 @@ export function SearchListItemWidget({
   return (
     <PInkWell onTap={onTap} radius={0} testId="search-list-item" label={name}>
       <div
-        data-type={String(item.type ?? '')}
+        data-type={displayText(item.type)}
         style={{
           display: 'flex',
           alignItems: 'center',

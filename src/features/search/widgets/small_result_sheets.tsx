@@ -1,4 +1,5 @@
 /** The two small fixed sheets of the result map: a selected place and a selected selling place. */
+import { displayText } from '../../../global/models/server_records';
 import { useWatch } from '../../../global/providers/registry';
 import { SmallResultSheet } from '../../../global/common/bottomsheets/result_sheet';
 import { ProSearchResultProvider } from '../logic/pro_search_result_provider';
@@ -10,7 +11,7 @@ export function LocationSheetWidget() {
     <SmallResultSheet
       label="Байршил"
       record={place}
-      title={String(place.poi_title ?? '')}
+      title={displayText(place.poi_title)}
       onTitleTap={() => void result.animateCameraToResult(place)}
       testId="location-sheet"
     />
@@ -24,7 +25,7 @@ export function SellingPlaceSheetWidget() {
     <SmallResultSheet
       label="Карт борлуулах цэг"
       record={place}
-      title={String(place.name ?? '')}
+      title={displayText(place.name)}
       onTitleTap={() => void result.animateCameraToResult(place, { isAnimate: true })}
       testId="selling-place-sheet"
     />

@@ -1,4 +1,5 @@
 /** A selected station on the result map: its name and distance, the route-me-there and favourite buttons, and its routes. */
+import { displayText } from '../../../global/models/server_records';
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
 import { ResultHeading } from '../../../global/common/bottomsheets/result_sheet';
 import { useWatch } from '../../../global/providers/registry';
@@ -6,6 +7,7 @@ import { appRouter } from '../../../global/routes/app_router';
 import { PColors } from '../../../global/utils/styles/tokens';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PSmallButton } from '../../../global/widgets/p_small_button';
@@ -29,7 +31,7 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
   const result = useWatch(ProSearchResultProvider);
   const station = result.selectedStation;
   const expanded = result.isExpanded;
-  const id = String(station.station_id ?? '');
+  const id = displayText(station.station_id);
   const known = typeof station.isFavorite === 'boolean';
 
   const toggleFavorite = () => {
@@ -57,7 +59,7 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
             label="Зогсоол"
             distance={station.distance}
             distanceTestId="station-distance"
-            title={String(station.station_name ?? '')}
+            title={displayText(station.station_name)}
             titleMaxLines={1}
             titleTestId="station-name"
             onTitleTap={() => void result.animateCameraToResult(station, { isAnimate: true })}
@@ -100,25 +102,27 @@ export function StationSheetWidget({ controller }: { controller: DraggableSheetC
             />
           </div>
         ) : (
-          result.busStationRoutes.map((route, i) => (
-            <PInkWell
-              key={i}
-              radius={0}
-              testId="station-route"
-              label={String(route.route_name ?? '')}
-              onTap={() => void appRouter.push(new RouteDetailRoute({ route, station }))}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 24px' }}>
-                <RouteChip routeAlias={String(route.route_alias ?? '')} />
-                <PText
-                  text={String(route.route_name ?? '')}
-                  fontSize={15}
-                  fontWeight={600}
-                  color={PColors.text}
-                />
-              </div>
-            </PInkWell>
-          ))
+          <GrowingList
+            items={result.busStationRoutes}
+            renderItem={(route) => (
+              <PInkWell
+                radius={0}
+                testId="station-route"
+                label={displayText(route.route_name)}
+                onTap={() => void appRouter.push(new RouteDetailRoute({ route, station }))}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 24px' }}>
+                  <RouteChip routeAlias={displayText(route.route_alias)} />
+                  <PText
+                    text={displayText(route.route_name)}
+                    fontSize={15}
+                    fontWeight={600}
+                    color={PColors.text}
+                  />
+                </div>
+              </PInkWell>
+            )}
+          />
         )}
       </div>
     </LargeResultSheet>

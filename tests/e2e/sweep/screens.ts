@@ -1,0 +1,304 @@
+/**
+ * The sweep's screens: one row per built screen that reads an answer of the server. Every row runs
+ * under every fault of faults.ts (tests/e2e/sweep.spec.ts); README.md beside this file says how to
+ * add a row.
+ */
+import { expect, type Locator, type Page } from '@playwright/test';
+import { storeSession } from '../support/boxes';
+import { expectTopRoute, openLogin, readOtp, submitPhone, typeCells } from '../support/drivers/auth';
+import { openSearch } from '../support/drivers/map_tab';
+import { openPlaceSearch, openTripPlanning } from '../support/drivers/trip_plan';
+import type { SimHandle } from '../support/fixtures';
+import type { Outcome, Reads } from './faults';
+
+export interface SweepContext {
+  page: Page;
+  sim: SimHandle;
+  /** Puts the fault on the screen's paths now; only rows with `armsFault` call it. */
+  arm(): void;
+}
+
+export interface SweepScreen {
+  name: string;
+  /**
+   * The request paths the screen reads, each "METHOD /path" (or "/path" for any method); a path
+   * ending in "*" is a prefix. The fault is put on all of them.
+   */
+  paths: string[];
+  /** What the screen reads of the answers (see `Reads` in faults.ts). */
+  reads: Reads;
+  /** From the app's first screen to the request, the way a rider goes: by taps. */
+  reach(ctx: SweepContext): Promise<void>;
+  /** What the screen shows when the answer is good (and after a fault it survives as content). */
+  done(page: Page): Locator;
+  /** Records that must still be drawn when junk comes with them (at least one). */
+  items?(page: Page): Locator;
+  /** The screen's own failure message; without one the fault's generic message is expected. */
+  failure?: string;
+  /** The driver calls `arm` itself, because the faulted path is also read on the way. */
+  armsFault?: boolean;
+  /**
+   * Sends the request once more from where a failure left the rider (the button again). With it,
+   * the faults that fail this screen share one run, one after the other.
+   */
+  again?(ctx: SweepContext): Promise<void>;
+  /** Exceptions to the table of faults.ts, by fault id; say why beside each. */
+  outcomes?: Partial<Record<string, Outcome>>;
+}
+
+/** For screens whose answers hold no list of records: a 10,000-record list changes nothing there. */
+const NO_LISTS: SweepScreen['outcomes'] = { 'huge-list': 'unchanged' };
+
+// Riders of the sim (sim/README.md): a PIN rider and a phone that is new.
+const PIN_RIDER = { phone: '99112233', pin: '1234' };
+const NEW_PHONE = '80112233';
+const NEW_PIN = '2580';
+
+const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-state="top"]`);
+
+/** A stored session of the first rider, the app started, the main shell shown. */
+async function openShell({ page, sim }: SweepContext): Promise<void> {
+  await storeSession(page, sim, 'u1');
+  await page.goto('/');
+  await expectTopRoute(page, 'ProMainRoute', 30_000);
+}
+
+async function openMapTab(ctx: SweepContext): Promise<void> {
+  await openShell(ctx);
+  await ctx.page.getByTestId('bottom-item-map').click();
+  await expect(ctx.page.getByTestId('pro-map-screen')).toBeVisible();
+}
+
+async function openCodeScreen({ page, sim }: SweepContext): Promise<Locator> {
+  await openLogin(page);
+  await submitPhone(page, NEW_PHONE);
+  const screen = page.getByTestId('recover-otp-screen');
+  await expect(screen).toBeVisible();
+  await typeCells(screen, 'otp-cells', await readOtp(sim, NEW_PHONE));
+  return screen;
+}
+
+/** Clears the cells of a refusal by typing them again (the message goes), then sends them. */
+async function retypeAndSubmit(
+  page: Page,
+  screenId: string,
+  cellsId: string,
+  digits: string,
+  submitId: string,
+) {
+  const screen = page.getByTestId(screenId);
+  const input = screen.getByTestId(`${cellsId}-input`);
+  await input.fill('');
+  await expect(screen.getByTestId('cells-error')).toHaveCount(0);
+  await typeCells(screen, cellsId, digits);
+  await page.getByTestId(submitId).click();
+}
+
+/** "Зунтел нэвтрэлт", and "Нэвтрэх" on the platform's page that opens in a new tab. */
+async function signOnOutside(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('login-sso').click();
+  const authPage = await popup;
+  await authPage.waitForLoadState();
+  const closed = authPage.waitForEvent('close');
+  await authPage.getByRole('button', { name: 'Нэвтрэх' }).click();
+  await closed;
+}
+
+async function openProfileEntry({ page }: SweepContext, entry: string): Promise<void> {
+  await topPage(page, 'ProMainRoute').getByTestId('p-app-bar-back').first().click();
+  await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: entry }).click();
+}
+
+export const SCREENS: SweepScreen[] = [
+  {
+    name: 'sign-in phone',
+    paths: ['POST /api/auth/check-register'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach({ page }) {
+      await openLogin(page);
+      await submitPhone(page, PIN_RIDER.phone);
+    },
+    again: ({ page }) => page.getByTestId('login-submit').click(),
+    done: (page) => page.getByTestId('pin-login-screen'),
+  },
+  {
+    name: 'sign-in PIN',
+    paths: ['POST /api/auth/login-pin'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach({ page }) {
+      await openLogin(page);
+      await submitPhone(page, PIN_RIDER.phone);
+      const screen = page.getByTestId('pin-login-screen');
+      await expect(screen).toBeVisible();
+      await typeCells(screen, 'pin-cells', PIN_RIDER.pin);
+      await page.getByTestId('pin-login-submit').click();
+    },
+    again: ({ page }) =>
+      retypeAndSubmit(page, 'pin-login-screen', 'pin-cells', PIN_RIDER.pin, 'pin-login-submit'),
+    done: (page) => topPage(page, 'ProMainRoute'),
+  },
+  {
+    name: 'PIN recovery code request',
+    paths: ['GET /api/auth/request'],
+    reads: 'none',
+    outcomes: NO_LISTS,
+    async reach({ page }) {
+      await openLogin(page);
+      await submitPhone(page, PIN_RIDER.phone);
+      await page.getByTestId('pin-forgot').click();
+      await expect(page.getByTestId('recover-phone-screen')).toBeVisible();
+      await page.getByTestId('recover-phone-submit').click();
+    },
+    again: ({ page }) => page.getByTestId('recover-phone-submit').click(),
+    done: (page) => page.getByTestId('recover-otp-screen'),
+  },
+  {
+    name: 'one-time code check',
+    paths: ['POST /api/auth/check-otp'],
+    reads: 'object',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      await openCodeScreen(ctx);
+      await ctx.page.getByTestId('recover-otp-submit').click();
+    },
+    // No `again`: a hostile body is made of the real answer, so the check has used up the code.
+    done: (page) => page.getByTestId('recover-pin-screen'),
+  },
+  {
+    name: 'new PIN',
+    paths: ['POST /api/auth/recover-pin'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      const { page } = ctx;
+      await openCodeScreen(ctx);
+      await page.getByTestId('recover-otp-submit').click();
+      const pin = page.getByTestId('recover-pin-screen');
+      await expect(pin).toBeVisible();
+      await typeCells(pin, 'pin-cells', NEW_PIN);
+      await page.getByTestId('recover-pin-submit').click();
+      const repeat = page.getByTestId('recover-pin-repeat-screen');
+      await expect(repeat).toBeVisible();
+      await typeCells(repeat, 'pin-cells', NEW_PIN);
+      await page.getByTestId('recover-pin-repeat-submit').click();
+    },
+    again: ({ page }) => page.getByTestId('recover-pin-repeat-submit').click(),
+    done: (page) => page.locator('[data-modal="StateDialog"]').getByRole('button', { name: 'Нэвтрэх' }),
+  },
+  {
+    name: 'single sign-on',
+    paths: ['POST /api/auth/zuntel'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach({ page }) {
+      await openLogin(page);
+      await signOnOutside(page);
+    },
+    again: ({ page }) => signOnOutside(page),
+    done: (page) => topPage(page, 'ProMainRoute'),
+  },
+  {
+    name: 'map tab',
+    // The stations and selling places are read by the splash on the way in.
+    paths: ['GET /api/station', 'GET /api/organization', 'GET /api/user/favourite'],
+    reads: 'list',
+    reach: openMapTab,
+    done: (page) => page.getByTestId('nearest-stations'),
+    items: (page) => page.getByTestId('nearest-stations').getByTestId('nearest-card'),
+  },
+  {
+    name: 'search',
+    paths: ['GET /api/route'],
+    reads: 'list',
+    async reach(ctx) {
+      await openMapTab(ctx);
+      const field = await openSearch(ctx.page);
+      await field.fill('Төв');
+    },
+    done: (page) => page.getByTestId('search-results'),
+    items: (page) => page.getByTestId('search-results').getByTestId('search-list-item'),
+    failure: 'Хайлтад тохирох илэрц олдсонгүй',
+  },
+  {
+    name: 'search result station',
+    paths: ['GET /api/station/*'],
+    reads: 'list',
+    async reach(ctx) {
+      await openMapTab(ctx);
+      const field = await openSearch(ctx.page);
+      await field.fill('Төв талбай');
+      await ctx.page.locator('[data-testid="search-list-item"] [data-type="station"]').first().click();
+    },
+    done: (page) => page.getByTestId('station-sheet').getByTestId('station-name'),
+    items: (page) => page.getByTestId('station-sheet').getByTestId('station-route'),
+  },
+  {
+    name: 'favourites page',
+    paths: ['GET /api/user/favourite'],
+    reads: 'list',
+    armsFault: true,
+    async reach(ctx) {
+      await openMapTab(ctx);
+      const all = ctx.page.getByTestId('map-favorites-all');
+      await expect(all).toBeVisible();
+      ctx.arm();
+      await all.click();
+    },
+    done: (page) => page.getByTestId('favorites-screen'),
+    items: (page) => page.getByTestId('favorites-row'),
+  },
+  {
+    name: 'personal information',
+    paths: ['GET /api/user/me'],
+    reads: 'object',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      await openShell(ctx);
+      await openProfileEntry(ctx, 'Миний бүртгэл');
+    },
+    done: (page) => page.getByTestId('personal-information-screen').getByTestId('profile-save'),
+  },
+  {
+    name: 'profile save',
+    paths: ['PATCH /api/user/me'],
+    reads: 'object',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      const { page } = ctx;
+      await openShell(ctx);
+      await openProfileEntry(ctx, 'Миний бүртгэл');
+      await expect(page.getByTestId('profile-phone')).toHaveValue(PIN_RIDER.phone);
+      await page.getByTestId('profile-first-name').fill('Болор');
+      await page.getByTestId('profile-save').click();
+    },
+    done: (page) => page.getByText('Хувийн мэдээлэл амжилттай хадгалагдлаа'),
+    failure: 'Хувийн мэдээлэл засахад алдаа гарлаа',
+  },
+  {
+    name: 'selling places map',
+    paths: ['GET /api/organization'],
+    reads: 'list',
+    async reach(ctx) {
+      await openShell(ctx);
+      await topPage(ctx.page, 'ProMainRoute').getByTestId('main-physical-cards').click();
+      await topPage(ctx.page, 'PhysicalCardsRoute').getByTestId('selling-places').click();
+    },
+    done: (page) => page.getByTestId('selling-places-screen'),
+  },
+  {
+    name: 'pick a place on the map',
+    paths: ['POST /imap/map/v1/init/pc', 'POST /imap/map/v1/poi/searchPoaXY'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      await openTripPlanning(ctx.page, ctx.sim);
+      const search = await openPlaceSearch(ctx.page, true);
+      await search.getByTestId('choose-on-map').click();
+    },
+    done: (page) => page.getByTestId('select-location-place').filter({ hasNotText: 'олдсонгүй' }),
+    failure: 'Байршлын мэдээлэл олдсонгүй',
+  },
+];
