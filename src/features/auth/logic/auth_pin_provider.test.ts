@@ -165,6 +165,11 @@ describe('one-time code', () => {
     auth.otpPhonenumber = '99112233';
     auth.stoppedDates.set('80000000', Date.now());
     auth.stoppedSeconds.set('80000000', 100);
+    // No new code while the earlier one's countdown runs: the remembered countdown reopens the screen.
+    fx.reply(
+      'POST auth/check-register',
+      answers.ok({ is_registered: true, has_pin: false, otp_sent: false }),
+    );
     await auth.checkRegister(createScreen(), '80000000');
     expect(routeNames()).toEqual(['LoginRoute', 'RecoverOtpCodeRoute']);
     auth.otpPhonenumber = '99112233';
