@@ -20,6 +20,7 @@ import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
+import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
 import { setAlarmServiceLinks } from '../global/services/alarm_service';
@@ -70,6 +71,21 @@ function fillPorts(): void {
           .join(' → '),
       ),
     startDestinationLocation: () => ({}),
+  });
+  payment.paymentPorts.fill({
+    defaultCard: () => read(card.ProCardProvider).getDefaultCard(),
+    cards: card.ProCardProvider,
+    refreshCards: () => void read(card.ProCardProvider).getCardsRefresh(),
+    reloadCards: () => void read(card.ProCardProvider).getCards(),
+    DefaultCardBalance: card.DefaultCardBalanceWidget,
+    // Until the kit's toast is wired in: the message in the snackbar.
+    showToast: (text) => PSnackbar.showSnackbar(text),
+    cancelToast: () => {},
+    // The NFC charge arrives with the physical cards.
+    nfc: card.NfcProvider,
+    chargeAmount: () => 0,
+    setChargeAmount: () => {},
+    chargeCard: () => {},
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),
