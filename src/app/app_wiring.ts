@@ -49,6 +49,10 @@ function fillPorts(): void {
   });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    ownPhone: () => {
+      const phone = read(profile.ProfileProvider).profile.phone;
+      return typeof phone === 'string' ? phone : '';
+    },
     // The current trip and the trip plan's views arrive with their features.
     getCurrentTrip: () => {},
     tripState: () => read(trip.TripProvider),
@@ -73,6 +77,7 @@ function fillPorts(): void {
     startDestinationLocation: () => ({}),
   });
   payment.paymentPorts.fill({
+    keypadAmount: card.CardDepositProvider,
     defaultCard: () => read(card.ProCardProvider).getDefaultCard(),
     cards: card.ProCardProvider,
     refreshCards: () => void read(card.ProCardProvider).getCardsRefresh(),

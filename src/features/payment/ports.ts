@@ -19,7 +19,25 @@ export interface PaymentScreenContext {
   readonly mounted: boolean;
 }
 
+/** The keypad's amount and the wallet checks of a send. */
+export interface KeypadAmountState extends ChangeNotifier {
+  /** Whole tugrik. */
+  readonly amount: number;
+  /** "Үлдэгдэл хүрэлцэхгүй байна" while a send amount is above the wallet balance, else null. */
+  readonly inSufficientBalanceText: string | null;
+  /** Stores the amount; `isCharge` false (a send) checks it against the balance first. */
+  setChargeAmount(amount: number, isCharge: boolean): void;
+  /** Whether the wallet covers the amount; the message follows. */
+  keyboardValidator(amount: number): boolean;
+  setInSufficientBalance(enough: boolean): void;
+  /** Sends the amount to the rider of `phone` and shows the result. */
+  transfer(phone: string): Promise<void>;
+  closeStream(): Promise<void>;
+}
+
 export interface PaymentPorts {
+  /** The amount state of the keypad screen. */
+  keypadAmount: ProviderClass<KeypadAmountState>;
   /** The rider's default wallet card (its id, and its balance: 0 without account), or null. */
   defaultCard(): CardModel | null;
   /** The cards state: a screen that shows the wallet balance rebuilds when it notifies. */

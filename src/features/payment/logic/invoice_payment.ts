@@ -19,7 +19,7 @@
  * Nothing confirms while the pending invoice id is empty: an event with an empty "invoice_id" names
  * no payment of ours.
  */
-import { PDialog } from '../../../global/common/dialogs/p_dialog';
+import { openLoadingDialog } from '../../../global/common/dialogs/loading_dialog_handle';
 import type { CardModel } from '../../../global/models/card_model';
 import { isJsonMap, type JsonMap, JsonTypeError } from '../../../global/models/json_reader';
 import { PaymentMethodModel } from '../../../global/models/payment_method_model';
@@ -86,18 +86,6 @@ function readInvoice(response: PResponse): { data: JsonMap; invoiceId: string; p
   const invoiceId = data.invoice_id;
   if (typeof invoiceId !== 'string') throw new JsonTypeError('invoice_id', 'a text', invoiceId);
   return { data, invoiceId, paymentId: textOf(data.id) };
-}
-
-/**
- * The non-dismissible loading dialog, closed once by whoever finishes: closing removes that dialog
- * only, so a late second close can never take the screen below with it.
- */
-export function openLoadingDialog(): () => void {
-  void PDialog.showLoadingDialog();
-  const entry = appRouter.current;
-  return () => {
-    if (entry) appRouter.removeEntry(entry);
-  };
 }
 
 export abstract class InvoicePayment extends ChangeNotifier {

@@ -6,6 +6,7 @@
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
 import type { CardModel } from '../../../global/models/card_model';
 import type { JsonMap } from '../../../global/models/json_reader';
+import { openLoadingDialog } from '../../../global/common/dialogs/loading_dialog_handle';
 import { appRouter } from '../../../global/routes/app_router';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -16,7 +17,6 @@ import {
   InvoicePayment,
   type InvoicePaymentDeps,
   invoiceBody,
-  openLoadingDialog,
   type PaymentOperation,
   type StreamSubscription,
 } from './invoice_payment';

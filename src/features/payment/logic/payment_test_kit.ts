@@ -56,6 +56,8 @@ export async function createPaymentFixture(options: PaymentFixtureOptions = {}) 
     chargeAmount: 0,
   };
   const ports: PaymentPorts = {
+    // The payment states never read the keypad's amount.
+    keypadAmount: null as never,
     defaultCard: () => cards.find((c) => c.id === user().defaultCardId) ?? null,
     cards: FakeCardsState,
     refreshCards: () => {
