@@ -15,6 +15,7 @@ const simPrefixes = [
   '/tiles',
   '/control',
   '/tracking',
+  '/nfc-sim',
 ];
 
 export default defineConfig({

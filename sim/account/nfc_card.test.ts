@@ -20,10 +20,21 @@ describe('SimFareCard', () => {
 
   it('reads the value least significant byte first, only after the fare application is selected', () => {
     const card = createCard(10000);
-    expect(card.transceive('906C0000010000')).toBe('9163');
+    expect(card.transceive('906C0000010000')).toBe('91F0');
     expect(card.transceive('905A000003AA524700')).toBe('9100');
     expect(card.transceive('906C0000010000')).toBe('102700009100');
-    expect(card.transceive('905A000003BBBBBB00')).toBe('9169');
+    expect(card.transceive('906C0000010100')).toBe('91F0');
+    expect(card.transceive('905A000003BBBBBB00')).toBe('91A0');
+    expect(card.transceive('906C0000010000')).toBe('91F0');
+  });
+
+  it.each([
+    ['an additional frame with nothing pending', '90AF000000', '911C'],
+    ['an unknown native command', '90BD000000', '911C'],
+    ['a select with a short identifier', '905A000002AA5200', '917E'],
+    ['a select whose data is shorter than Lc', '905A000003AA52', '917E'],
+  ])('answers %s as a DESFire card does', (_name, apdu, sw) => {
+    expect(createCard().transceive(apdu)).toBe(sw);
   });
 
   it.each([

@@ -12,9 +12,12 @@
  *   80 42  commit: applies the held credit once, writes a record, answers balance + counter
  *   91 xx  acknowledge (the relay's closing beat)
  *
- * Status words: 9100 done, 91AF more frames, 9161 unknown command, 9162 bad length, 9163 wrong
- * state, 9164 no session, 9165 not authenticated, 9166 bad MAC, 9167 value limit, 9168 nothing
- * to commit, 9169 no such application.
+ * Status words of our commands: 9100 done, 91AF more frames, 9161 unknown command, 9162 bad
+ * length, 9163 wrong state, 9164 no session, 9165 not authenticated, 9166 bad MAC, 9167 value
+ * limit, 9168 nothing to commit. The native frames answer as a DESFire card does: 911C illegal
+ * command (an additional frame with nothing pending among them), 917E length error, 91A0 no such
+ * application, 91F0 no such file (GetValue before the fare application is selected, or of a file
+ * other than 0).
  */
 import { randomBytes } from 'node:crypto';
 import { isHex, le32, mac8 } from './nfc_mac';
@@ -37,7 +40,14 @@ export const SW = {
   badMac: '9166',
   limit: '9167',
   nothingToCommit: '9168',
-  noApplication: '9169',
+} as const;
+
+/** What a DESFire card answers to its native commands when they cannot be carried out. */
+export const DESFIRE_SW = {
+  illegalCommand: '911C',
+  length: '917E',
+  noApplication: '91A0',
+  noFile: '91F0',
 } as const;
 
 export interface CardRecord {
@@ -110,22 +120,29 @@ export class SimFareCard {
     return this.own(ins, apdu.slice(4, 6), apdu.slice(6, 8), data);
   }
 
+  /** DESFire native commands in ISO 7816-4 wrapping: 90 INS 00 00 [Lc data] 00. */
   private native(ins: string, apdu: string): string {
+    if (ins === 'AF') return this.frames.shift() ?? DESFIRE_SW.illegalCommand;
+    this.frames = [];
+    const data = commandData(apdu);
+    if (data === null) return DESFIRE_SW.length;
     if (ins === '60') {
+      if (data !== '') return DESFIRE_SW.length;
       const frame3 = `${this.uid}BA34C21E502124`;
       this.frames = [`04010112001805${SW.more}`, `${frame3}${SW.ok}`];
       return `04010102011805${SW.more}`;
     }
-    if (ins === 'AF') return this.frames.shift() ?? SW.state;
-    this.frames = [];
     if (ins === '5A') {
-      const aid = apdu.slice(10, 16);
+      if (data.length !== 6) return DESFIRE_SW.length;
       this.leaveField();
-      this.selected = aid === FARE_AID;
-      return this.selected ? SW.ok : SW.noApplication;
+      this.selected = data === FARE_AID;
+      return this.selected ? SW.ok : DESFIRE_SW.noApplication;
     }
-    if (ins === '6C') return this.selected ? le32(this.balance) + SW.ok : SW.state;
-    return SW.unknown;
+    if (ins === '6C') {
+      if (data.length !== 2) return DESFIRE_SW.length;
+      return this.selected && data === '00' ? le32(this.balance) + SW.ok : DESFIRE_SW.noFile;
+    }
+    return DESFIRE_SW.illegalCommand;
   }
 
   private own(ins: string, p1: string, p2: string, data: string): string {
@@ -234,7 +251,7 @@ export class SimFareCard {
   }
 }
 
-/** The data field of a class-0x80 command (header, optional Lc and data, optional Le); null when malformed. */
+/** The data field of a command (header, optional Lc and data, optional Le); null when malformed. */
 function commandData(apdu: string): string | null {
   const rest = apdu.slice(8);
   if (rest === '' || rest === '00') return '';

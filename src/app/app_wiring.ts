@@ -4,7 +4,6 @@
  * setup); `wireFeatures` hands the links that take effect only in the running app (the shell's and
  * the kit's callbacks, which tests replace with fakes).
  */
-import { createElement } from 'react';
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
@@ -20,7 +19,7 @@ import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
-import { PSnackbar } from '../global/common/snackbar/p_snackbar';
+import { PToast } from '../global/common/toast/p_toast';
 import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
 import { setAlarmServiceLinks } from '../global/services/alarm_service';
@@ -47,34 +46,26 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
+  // The wallet's reload after a physical card was charged from it.
+  card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
     ownPhone: () => {
       const phone = read(profile.ProfileProvider).profile.phone;
       return typeof phone === 'string' ? phone : '';
     },
-    // The current trip and the trip plan's views arrive with their features.
+    // The current trip's views arrive with their feature.
     getCurrentTrip: () => {},
     tripState: () => read(trip.TripProvider),
     currentTrip: () => null,
     leftTrip: async () => {},
     TripStrip: () => null,
-    // Until the trip planner's itinerary row is wired in: the route numbers of the bus legs.
-    PlanRow: ({ legs, chipsInsets, outerInsets }) =>
-      createElement(
-        'div',
-        {
-          style: {
-            padding: `${outerInsets.top ?? 0}px ${chipsInsets.right ?? 0}px ${outerInsets.bottom ?? 0}px ${chipsInsets.left ?? 0}px`,
-            fontWeight: 600,
-          },
-        },
-        legs
-          .filter((leg) => leg.mode === 'BUS')
-          .map((leg) => String(leg.routeShortName ?? ''))
-          .join(' → '),
-      ),
-    startDestinationLocation: () => ({}),
+    PlanRow: route.RoutePlanListItemWidget,
+    startDestinationLocation: (isStart, row) =>
+      read(route.RoutePlanDetailProvider).getStartDestinationLocation(isStart, row),
+  });
+  route.routePlanPorts.fill({
+    notifyCards: () => read(card.ProCardProvider).notifyListeners(),
   });
   payment.paymentPorts.fill({
     keypadAmount: card.CardDepositProvider,
@@ -83,9 +74,8 @@ function fillPorts(): void {
     refreshCards: () => void read(card.ProCardProvider).getCardsRefresh(),
     reloadCards: () => void read(card.ProCardProvider).getCards(),
     DefaultCardBalance: card.DefaultCardBalanceWidget,
-    // Until the kit's toast is wired in: the message in the snackbar.
-    showToast: (text) => PSnackbar.showSnackbar(text),
-    cancelToast: () => {},
+    showToast: (text, options) => PToast.show(text, options),
+    cancelToast: () => PToast.cancel(),
     // The NFC charge arrives with the physical cards.
     nfc: card.NfcProvider,
     chargeAmount: () => 0,
@@ -129,6 +119,7 @@ export function wireFeatures(): void {
     payment: () => read(payment.PaymentProvider),
     physicalCardPayment: () => read(payment.PhysicalCardPaymentProvider),
     cardHistory: () => read(card.CardHistoryProvider),
+    nfc: () => read(card.NfcProvider),
     bankCardDeleteRoute: () => new payment.BankCardDeleteRoute(),
   });
   setAlarmServiceLinks({

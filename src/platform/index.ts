@@ -11,6 +11,9 @@ import type { AppUpdateChecker } from './app_update/types';
 import { browserLocalNotifications } from './local_notifications/browser';
 import { nativeLocalNotifications } from './local_notifications/native';
 import type { LocalNotifications } from './local_notifications/types';
+import { createSimulatedCardNfc, unsupportedNfc } from './nfc/browser';
+import { nativeNfc } from './nfc/native';
+import type { NfcAdapter } from './nfc/types';
 import { browserPush } from './push/browser';
 import { nativePush } from './push/native';
 import type { PushMessaging } from './push/types';
@@ -81,6 +84,13 @@ export interface Platform {
   localNotifications: LocalNotifications;
   /** The device's time and timers, and network time (the clock of our own server). */
   clock: Clock;
+  /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
+  nfc: NfcAdapter;
+}
+
+/** A web build reads the sim's cards only in development; a production web build has no reader. */
+function browserNfc(): NfcAdapter {
+  return import.meta.env?.DEV ? createSimulatedCardNfc() : unsupportedNfc;
 }
 
 function choosePlatform(): Platform {
@@ -105,6 +115,7 @@ function choosePlatform(): Platform {
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
     appLauncher: native ? nativeAppLauncher : browserAppLauncher,
+    nfc: native ? nativeNfc : browserNfc(),
   };
 }
 

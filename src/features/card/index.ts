@@ -3,7 +3,8 @@
  * Gives: its pages and state objects; `ProCardProvider` (the rider's cards and default card, read
  * by the NFC, history and payment features through their ports); `DefaultCardBalanceWidget`.
  * Needs (`cardPorts`): the profile read, the current trip and its strip, the itinerary row and the
- * ends of a stored trip plan.
+ * ends of a stored trip plan; (`nfcPorts`) the reload of the wallet's cards after a physical card
+ * was charged.
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage, page } from '../../global/routes/route_definition';
@@ -63,3 +64,4 @@ export { DefaultCardBalanceWidget } from './widgets/default_card_balance_widget'
 
 // Its ports (src/app/app_wiring.ts fills them).
 export { type CardPorts, type CurrentTripView, cardPorts } from './ports';
+export { type NfcPorts, nfcPorts } from './nfc_ports';

@@ -1,6 +1,7 @@
 /**
  * The trip planner, the route list and a route's live detail.
- * Gives: its pages and state objects. Needs: nothing of other features.
+ * Gives: its pages and state objects, and the itinerary row (`RoutePlanListItemWidget`) that the
+ * cards tab's alarm card shows. Needs: `routePlanPorts` (telling the cards tab of the stored plan).
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage, page } from '../../global/routes/route_definition';
@@ -44,3 +45,9 @@ export { RoutePlanProvider } from './logic/route_plan_provider';
 export { RoutePlanDetailProvider } from './logic/route_plan_detail_provider';
 export { RouteDetailProvider } from './logic/route_detail_provider';
 export { ImapRouteDetailProvider } from './logic/imap_route_detail_provider';
+
+// Its ports (src/app/app_wiring.ts fills them).
+export { type RoutePlanPorts, routePlanPorts } from './ports';
+
+// What the app hands on to other features.
+export { RoutePlanListItemWidget } from './widgets/route_plan_list_item_widget';

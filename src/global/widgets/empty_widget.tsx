@@ -39,6 +39,7 @@ export function EmptyWidget({ text, svgPath, icon, size = 30, color }: EmptyWidg
           color: argb(PColors.muted),
           padding: '0 24px',
           fontWeight: 500,
+          whiteSpace: 'pre-line',
         }}
       >
         {text}

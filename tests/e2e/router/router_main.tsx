@@ -1,6 +1,7 @@
 /**
  * The whole app, started as src/main.tsx starts it, with a handle through which the router's browser
- * tests push pages and send requests. Not part of the app.
+ * tests push pages and send requests, and with the NFC stand-in that reads the sim's cards (a
+ * production web build has no reader). Not part of the app.
  */
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../../src/app/my_app';
@@ -8,11 +9,18 @@ import { appRouter } from '../../../src/global/routes/app_router';
 import { ROUTE_CLASSES as routes } from '../../../src/app/route_table';
 import { RestApi } from '../../../src/global/services/rest_api';
 import { startApp } from '../../../src/startup';
+import { NfcProvider } from '../../../src/features/card/logic/nfc_provider';
+import { read } from '../../../src/global/providers/registry';
+import { installPlatform } from '../../../src/platform';
+import { createSimulatedCardNfc } from '../../../src/platform/nfc/browser';
+
+installPlatform({ nfc: createSimulatedCardNfc() });
 
 (window as unknown as { __router: unknown }).__router = {
   appRouter,
   routes,
   restApi: () => RestApi.instance,
+  nfc: () => read(NfcProvider),
 };
 
 void startApp({

@@ -17,7 +17,12 @@ import { POINT_ZOOM } from '../../../global/widgets/map/camera_rule';
 import { CameraUpdate } from '../../../global/widgets/map/camera_update';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
 import type { LatLng, MapController } from '../../../global/widgets/map/map_types';
-import { decimalText, mapDataAnswer, openMapDataSession, STALE_SESSION_STAT } from './map_data_session';
+import {
+  decimalText,
+  mapDataAnswer,
+  openMapDataSession,
+  STALE_SESSION_STAT,
+} from '../../../global/services/map_data_session';
 
 /** The camera is placed this long after the style has loaded. */
 export const PLACE_CAMERA_DELAY_MS = 100;

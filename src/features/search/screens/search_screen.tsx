@@ -16,7 +16,7 @@ import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { SvgIcon } from '../../../global/widgets/svg_icon';
 import { SEARCH_DEBOUNCE_MS, SearchProvider } from '../logic/search_provider';
-import { SearchHistoryListWidget } from '../widgets/search_history_list_widget';
+import { SearchHistoryListWidget } from '../../../global/widgets/search_history/search_history_list_widget';
 import { SearchListItemWidget } from '../widgets/search_list_item_widget';
 import { searchPorts } from '../ports';
 
@@ -54,7 +54,7 @@ export function SearchScreen() {
   if (search.search === '') {
     body = (
       <SearchHistoryListWidget
-        list={search.searchLocationHistory}
+        histories={search.searchLocationHistory}
         onTap={(e) => search.handleHistoryTap(e)}
       />
     );

@@ -51,3 +51,8 @@ export function splitLayerProperties(properties: Record<string, StyleValue>): Sp
 export function isPaintProperty(key: string): boolean {
   return PAINT_PROPERTIES.has(key);
 }
+
+/** The properties without the text ones: a style without glyphs refuses a layer that draws text. */
+export function withoutTextProperties(properties: Record<string, StyleValue>): Record<string, StyleValue> {
+  return Object.fromEntries(Object.entries(properties).filter(([key]) => !key.startsWith('text-')));
+}

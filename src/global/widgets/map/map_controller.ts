@@ -20,7 +20,7 @@ import {
 import { DEFAULT_MOVE_MS } from './camera_rule';
 import { FEATURE_ID_PROPERTY, withPromotedIds } from './feature_ids';
 import { normaliseLatLng } from './geo_math';
-import { splitLayerProperties } from './layer_properties';
+import { splitLayerProperties, withoutTextProperties } from './layer_properties';
 import { Listeners } from './listener_set';
 import type {
   CameraPosition,
@@ -203,7 +203,10 @@ export class MapLibreController implements MapController {
     options: LayerOptions,
   ): void {
     if (this.removed) return;
-    const { layout, paint } = splitLayerProperties(properties);
+    // Without glyphs the engine refuses the whole layer; its icons still draw without the text.
+    const drawn =
+      type === 'symbol' && !this.map.getStyle()?.glyphs ? withoutTextProperties(properties) : properties;
+    const { layout, paint } = splitLayerProperties(drawn);
     const layer = {
       id: layerId,
       type,

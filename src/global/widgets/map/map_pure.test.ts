@@ -8,7 +8,7 @@ import {
 import { durationForDistance, durationForMove } from './camera_rule';
 import { FEATURE_ID_PROPERTY, originalFeatureId, withPromotedIds } from './feature_ids';
 import { boundsOf, clampLatitude, haversineMetres, normaliseLatLng, wrapLongitude } from './geo_math';
-import { splitLayerProperties } from './layer_properties';
+import { splitLayerProperties, withoutTextProperties } from './layer_properties';
 import type { FeatureCollection } from './map_types';
 import { EMPTY_STYLE, resolveMapStyle } from './style_source';
 import { pickTapTarget } from './tap_hit';
@@ -185,6 +185,12 @@ describe('layer properties and single lines', () => {
       layout: { 'icon-image': ['get', 'iconName'], visibility: 'none' },
       paint: { 'icon-opacity': 0.5, 'line-color': '#5f00da' },
     });
+  });
+
+  it('leaves out the text properties for a style without glyphs, keeping the icons', () => {
+    expect(
+      withoutTextProperties({ 'icon-image': 'pin', 'text-field': ['get', 'name'], 'text-size': 14 }),
+    ).toEqual({ 'icon-image': 'pin' });
   });
 
   it('draws lines of two points or more, with a pattern only when one is given', () => {

@@ -3,11 +3,11 @@
  * service key and replaced when the service calls it stale. The service answers as text holding
  * JSON, which is parsed here.
  */
-import { Env } from '../../../global/config/env';
-import type { PResponse } from '../../../global/services/p_response';
-import { RestApi } from '../../../global/services/rest_api';
-import { LocalStorage } from '../../../global/storage/local_storage';
-import { PUtils } from '../../../global/utils/p_utils';
+import { Env } from '../config/env';
+import type { PResponse } from './p_response';
+import { RestApi } from './rest_api';
+import { LocalStorage } from '../storage/local_storage';
+import { PUtils } from '../utils/p_utils';
 
 /** `stat` of an answer whose session the service no longer knows. */
 export const STALE_SESSION_STAT = -1;
