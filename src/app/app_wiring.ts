@@ -76,11 +76,10 @@ function fillPorts(): void {
     DefaultCardBalance: card.DefaultCardBalanceWidget,
     showToast: (text, options) => PToast.show(text, options),
     cancelToast: () => PToast.cancel(),
-    // The NFC charge arrives with the physical cards.
     nfc: card.NfcProvider,
-    chargeAmount: () => 0,
-    setChargeAmount: () => {},
-    chargeCard: () => {},
+    chargeAmount: () => read(card.NfcProvider).debitValue,
+    setChargeAmount: (amount) => read(card.NfcProvider).setChargeAmount(amount),
+    chargeCard: (context) => void read(card.NfcProvider).pollNFC(context, true),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

@@ -1,7 +1,8 @@
 /**
  * Payments as the main rider walks them from the cards tab: a wallet top-up paid on a payment
  * app's page (in a new tab), confirmed once however the app learns of it, a cancelled payment, a
- * product bought from the wallet, and a send to the second test rider.
+ * product bought from the wallet, a send to the second test rider, and the simulated physical
+ * card topped up and then charged over NFC.
  */
 import type { Page } from '@playwright/test';
 import { expectTopRoute, type Rider, signIn } from './support/drivers/auth';
@@ -15,6 +16,14 @@ import {
   topPage,
   typeAmount,
 } from './support/drivers/payments';
+import {
+  cardBalance,
+  OWN_CARD,
+  openPhysicalCards,
+  readCard,
+  untilStill,
+  walletBalance,
+} from './support/drivers/nfc';
 import { expect, type SimHandle, test } from './support/fixtures';
 
 const RIDER: Rider = { phone: '99112233', pin: '1234' };
@@ -261,5 +270,92 @@ test.describe('send to another rider', () => {
     await expect(cardTile(page, 101).getByTestId('card-balance-amount')).toHaveText('11,500₮');
     expect(simBalance(sim)).toBe(11_500);
     expect(recipient()).toBe(recipientBefore + 1000);
+  });
+});
+
+/**
+ * The app with the NFC stand-in (the router's test page; a production web build has no reader), from
+ * the cards tab: the physical cards, the card on the phone read, then its "Цэнэглэх".
+ */
+async function openCardTopUp(page: Page, sim: SimHandle): Promise<void> {
+  await openPhysicalCards(page, sim);
+  await readCard(page);
+  await page.getByTestId('nfc-charge').click();
+  await expectTopRoute(page, 'PhysicalCardChargeRoute');
+}
+
+/** Waits for the NFC charge's success and the NFC card screen showing the card's new balance. */
+async function expectCharged(page: Page, balance: number): Promise<void> {
+  await expect(page.getByTestId('nfc-result-message')).toHaveText('Карт амжилттай цэнэглэгдлээ', {
+    timeout: 20_000,
+  });
+  await expectTopRoute(page, 'NfcCardRoute');
+  await expect(page.getByTestId('nfc-read-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('nfc-balance-value')).toHaveAttribute('data-value', String(balance));
+  await untilStill(page);
+}
+
+test.describe('physical card top-up', () => {
+  test('through a payment app: the wallet is filled, then the card is charged once', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    // Too little in the wallet for the amount: only the payment apps are offered.
+    await sim.control('account/card/101/balance', { balance: 2000 });
+    const card = await cardBalance(sim, OWN_CARD);
+    await openCardTopUp(page, sim);
+    const keypad = topPage(page, 'PhysicalCardChargeRoute');
+    await expect(keypad.getByTestId('p-app-bar')).toContainText('Картаа цэнэглэх');
+    await typeAmount(page, '2', '5', '0');
+    await keypad.getByTestId('amount-continue').click();
+    await expect(keypad.getByTestId('amount-hint')).toHaveText('100 -д хуваагдах дүн оруулна уу');
+    await expectTopRoute(page, 'PhysicalCardChargeRoute');
+    await typeAmount(page, '-', '-', '-', '2', '5', '0', '0');
+    await shot('card-amount');
+    await keypad.getByTestId('amount-continue').click();
+    await expectTopRoute(page, 'PhysicalCardPaymentRoute');
+    const screen = topPage(page, 'PhysicalCardPaymentRoute');
+    await expect(screen.getByTestId('payment-methods-loading')).toHaveCount(0);
+    await expect(screen.getByTestId('payment-wallet-section')).toHaveCount(0);
+    await shot('card-payment');
+
+    const appPage = await openPaymentApp(page, screen.getByTestId('payment-monpay'));
+    await expect(modal(page, 'NfcPaymentCheckSheet')).toBeVisible();
+    await answerInApp(appPage, 'Төлөх');
+    await appPage.close();
+    const sheet = modal(page, 'StateSheet');
+    await expect(sheet.getByTestId('state-sheet-message')).toHaveText(
+      'Таны 101 дугаартай картыг амжилттай цэнэглэлээ. Та биет картаа цэнэглэнэ үү',
+    );
+    expect(await walletBalance(sim)).toBe(4500);
+    await shot('card-paid');
+    await sheet.getByRole('button', { name: 'Ойлголоо' }).click();
+    await expectCharged(page, card + 2500);
+    await shot('card-charged');
+    expect(await cardBalance(sim, OWN_CARD)).toBe(card + 2500);
+    expect(await walletBalance(sim)).toBe(2000);
+  });
+
+  test('from the wallet when it covers the amount: asked first, then charged', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('account/card/101/balance', { balance: 3000 });
+    const card = await cardBalance(sim, OWN_CARD);
+    await openCardTopUp(page, sim);
+    await topPage(page, 'PhysicalCardChargeRoute').getByTestId('quick-3000').click();
+    await topPage(page, 'PhysicalCardChargeRoute').getByTestId('amount-continue').click();
+    const screen = topPage(page, 'PhysicalCardPaymentRoute');
+    await expect(screen.getByTestId('account-balance-amount')).toHaveText('3,000₮');
+    await shot('card-wallet');
+    await screen.getByTestId('account-balance-tile').click();
+    const dialog = modal(page, 'ConfirmationDialog');
+    await expect(dialog).toContainText('Та картаа өөрийн хэтэвчнээсээ цэнэглэхдээ итгэлтэй байна уу?');
+    await dialog.getByRole('button', { name: 'Тийм' }).click();
+    await expectCharged(page, card + 3000);
+    expect(await cardBalance(sim, OWN_CARD)).toBe(card + 3000);
+    expect(await walletBalance(sim)).toBe(0);
   });
 });

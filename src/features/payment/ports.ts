@@ -14,9 +14,12 @@ export interface ToastOptions {
   textColor?: PColor;
 }
 
-/** A screen that may be gone by the time an answer arrives. */
+/** The screen an operation was started from, as the operation sees it later. */
 export interface PaymentScreenContext {
+  /** True while the screen is on the router's stack (pages below the top stay mounted). */
   readonly mounted: boolean;
+  /** Closes the top route when it lies above this screen; answers whether it closed one. */
+  closeTop(): boolean;
 }
 
 /** The keypad's amount and the wallet checks of a send. */

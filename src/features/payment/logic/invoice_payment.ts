@@ -88,7 +88,11 @@ function readInvoice(response: PResponse): { data: JsonMap; invoiceId: string; p
   return { data, invoiceId, paymentId: textOf(data.id) };
 }
 
-export abstract class InvoicePayment extends ChangeNotifier {
+/**
+ * `P` is what a launch carries through to its confirmation: whether a product is bought (the
+ * wallet payment), or the screen to start the NFC charge from (the physical-card top-up).
+ */
+export abstract class InvoicePayment<P = unknown> extends ChangeNotifier {
   /** The methods of the last successful load. */
   paymentMethods: PaymentMethodModel[] = [];
   isMethodsLoading = false;
@@ -126,14 +130,14 @@ export abstract class InvoicePayment extends ChangeNotifier {
   /** Shows the payment-check sheet whose button runs `onCheck`. */
   protected abstract showCheckSheet(onCheck: () => void): void;
 
-  /** The toast of a payment app that is not installed. */
-  protected abstract missingAppText(applicationName: string): string;
+  /** Tells the rider that the payment app named `applicationName` (empty for a bank's) is not installed. */
+  protected abstract showMissingApp(applicationName: string): void;
 
   /**
    * Shows the success of a confirmed payment, after the top route was closed. `defaultCard` is the
    * default card as it was before the cards were refreshed.
    */
-  protected abstract showSuccess(defaultCard: CardModel | null, isBuyProduct: boolean): void;
+  protected abstract showSuccess(defaultCard: CardModel | null, purpose: P): void;
 
   /** Whether a load of the methods empties the list first (a failed load then leaves none). */
   protected abstract readonly emptiesMethodsOnLoad: boolean;
@@ -226,7 +230,7 @@ export abstract class InvoicePayment extends ChangeNotifier {
       operation: PaymentOperation;
       applicationName: string;
       launchMode: LaunchMode;
-      isBuyProduct: boolean;
+      purpose: P;
     },
   ): Promise<StreamSubscription | null> {
     const closeLoading = openLoadingDialog();
@@ -256,32 +260,27 @@ export abstract class InvoicePayment extends ChangeNotifier {
    */
   protected async launch(
     link: string,
-    options: { applicationName: string; launchMode: LaunchMode; isBuyProduct: boolean },
+    options: { applicationName: string; launchMode: LaunchMode; purpose: P },
   ): Promise<StreamSubscription | null> {
     const launcher = platform.appLauncher;
     if (!(await launcher.canLaunch(link))) {
-      this.ports.showToast(this.missingAppText(options.applicationName), {
-        length: 'short',
-        position: 'center',
-        fontSize: 16,
-        textColor: 0xffffffff,
-      });
+      this.showMissingApp(options.applicationName);
       return null;
     }
     if (!(await launcher.launch(link, options.launchMode))) return null;
     void platform.haptics.impact('medium');
-    this.showCheckSheet(() => void this.checkPayment(options.isBuyProduct));
-    return this.openStream(options.isBuyProduct);
+    this.showCheckSheet(() => void this.checkPayment(options.purpose));
+    return this.openStream(options.purpose);
   }
 
   // ---- Confirmation -----------------------------------------------------------------------
 
   /** Opens the event stream anew (closing a held one first) and listens for the pending invoice. */
-  protected async openStream(isBuyProduct: boolean): Promise<StreamSubscription | null> {
+  protected async openStream(purpose: P): Promise<StreamSubscription | null> {
     if (this.stream.subscription) await this.closeStream();
     return this.stream.open(['stream'], (event) => {
       if (typeof event.invoice_id !== 'string' || event.invoice_id !== this.invoiceId) return;
-      void this.confirm(event.invoice_id, isBuyProduct).then(() => void this.closeStream());
+      void this.confirm(event.invoice_id, purpose).then(() => void this.closeStream());
     });
   }
 
@@ -299,14 +298,14 @@ export abstract class InvoicePayment extends ChangeNotifier {
    * The manual check of the pending payment: any 2xx answer means paid, whatever its body (the
    * server answers an error status while the payment is pending). Nothing while no payment is pending.
    */
-  protected async checkPayment(isBuyProduct: boolean): Promise<void> {
+  protected async checkPayment(purpose: P): Promise<void> {
     if (this.paymentId === '') return;
     const invoiceId = this.invoiceId;
     try {
       this.setIsCallbackLoading(true);
       const response = await this.deps.restApi.callPaymentCallback(this.paymentId);
       if (response.success) {
-        await this.confirm(invoiceId, isBuyProduct);
+        await this.confirm(invoiceId, purpose);
         void this.closeStream();
       }
     } catch (error) {
@@ -320,13 +319,13 @@ export abstract class InvoicePayment extends ChangeNotifier {
    * The one success of a paid invoice, whether the stream or the manual check told of it first: the
    * cards are refreshed, the top route (normally the check sheet) is closed and the success shown.
    */
-  private async confirm(invoiceId: string, isBuyProduct: boolean): Promise<void> {
+  private async confirm(invoiceId: string, purpose: P): Promise<void> {
     if (invoiceId === '' || this.confirmedInvoices.has(invoiceId)) return;
     this.confirmedInvoices.add(invoiceId);
     const defaultCard = this.ports.defaultCard();
     this.ports.refreshCards();
     await appRouter.maybePop();
-    this.showSuccess(defaultCard, isBuyProduct);
+    this.showSuccess(defaultCard, purpose);
   }
 
   /** Whether a success was shown for the invoice. */
@@ -351,6 +350,14 @@ export abstract class InvoicePayment extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** How the missing-app message stands: short, in the middle, white 16-point text. */
+export const MISSING_APP_TOAST = {
+  length: 'short',
+  position: 'center',
+  fontSize: 16,
+  textColor: 0xffffffff,
+} as const;
 
 /** Body of an invoice request, keys in the order the server reads them. */
 export function invoiceBody(body: InvoiceBody, type: InvoiceType): Record<string, unknown> {

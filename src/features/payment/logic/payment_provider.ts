@@ -17,6 +17,7 @@ import {
   InvoicePayment,
   type InvoicePaymentDeps,
   invoiceBody,
+  MISSING_APP_TOAST,
   type PaymentOperation,
   type StreamSubscription,
 } from './invoice_payment';
@@ -62,7 +63,10 @@ export interface PaymentProviderDeps extends InvoicePaymentDeps {
   now: () => Date;
 }
 
-export class PaymentProvider extends InvoicePayment {
+/** What a launch carries to its confirmation: whether a product is bought (else a top-up). */
+type IsBuyProduct = boolean;
+
+export class PaymentProvider extends InvoicePayment<IsBuyProduct> {
   /** The product of the last product invoice: "id", "amount" (tugrik), "day" (days of validity). */
   product: JsonMap = {};
   protected readonly emptiesMethodsOnLoad = true;
@@ -106,7 +110,7 @@ export class PaymentProvider extends InvoicePayment {
       operation,
       applicationName,
       launchMode,
-      isBuyProduct: false,
+      purpose: false,
     });
   }
 
@@ -146,7 +150,7 @@ export class PaymentProvider extends InvoicePayment {
       operation,
       applicationName: '',
       launchMode,
-      isBuyProduct: true,
+      purpose: true,
     });
   }
 
@@ -185,7 +189,7 @@ export class PaymentProvider extends InvoicePayment {
   ): Promise<StreamSubscription | null> {
     return this.launch(link, {
       applicationName: options.applicationName ?? '',
-      isBuyProduct: options.isBuyProduct ?? false,
+      purpose: options.isBuyProduct ?? false,
       launchMode: options.launchMode ?? 'platformDefault',
     });
   }
@@ -210,8 +214,8 @@ export class PaymentProvider extends InvoicePayment {
     PBottomsheet.showPaymentCheckSheet(onCheck);
   }
 
-  protected missingAppText(applicationName: string): string {
-    return PaymentTexts.missingApp(applicationName);
+  protected showMissingApp(applicationName: string): void {
+    this.ports.showToast(PaymentTexts.missingApp(applicationName), MISSING_APP_TOAST);
   }
 
   /** A top-up names the wallet card; a product shows its hours and expiry. */

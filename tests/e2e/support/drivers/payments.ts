@@ -37,7 +37,7 @@ export async function openTopUpPayment(page: Page, chip: number): Promise<Locato
 export async function openPaymentApp(page: Page, tile: Locator): Promise<Page> {
   const [appPage] = await Promise.all([page.context().waitForEvent('page'), tile.click()]);
   await appPage.waitForLoadState();
-  await expect(modal(page, 'PaymentCheckSheet')).toBeVisible();
+  await expect(modal(page, 'PaymentCheckSheet').or(modal(page, 'NfcPaymentCheckSheet'))).toBeVisible();
   return appPage;
 }
 
