@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectTopRoute, type Rider, signIn } from './support/drivers/auth';
+import { openRouterPage, pushRouteByName } from './support/drivers/map_tab';
 import { cardsTab, cardTile, expectCardsShown, tapTile } from './support/drivers/cards';
 import {
   answerInApp,
@@ -357,5 +358,90 @@ test.describe('physical card top-up', () => {
     await expectCharged(page, card + 3000);
     expect(await cardBalance(sim, OWN_CARD)).toBe(card + 3000);
     expect(await walletBalance(sim)).toBe(0);
+  });
+});
+
+test.describe('bank cards', () => {
+  test('the sample cards: one selected at a time, the buttons change nothing', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    // No control of the app leads to the bank-card screen: its route is pushed on the router's test page.
+    await openRouterPage(page, sim);
+    await pushRouteByName(page, 'BankCardRoute');
+    await expectTopRoute(page, 'BankCardRoute');
+    const screen = topPage(page, 'BankCardRoute');
+    const tiles = screen.getByTestId('bank-card-tile');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(0)).toContainText('5978 .... .... 6428');
+    await expect(tiles.nth(2)).toContainText('7388 .... .... 0467');
+    await expect(tiles.first()).toContainText('Хаан банк');
+    const ticked = screen.locator('[data-checked="true"]');
+    await expect(ticked).toHaveCount(0);
+    await expect(screen.getByTestId('bank-card-continue')).toBeDisabled();
+    await shot('bank-cards');
+    await tiles.nth(2).click();
+    await tiles.nth(0).click();
+    await expect(ticked).toHaveCount(1);
+    await expect(tiles.nth(0).locator('[data-checked="true"]')).toHaveCount(1);
+    await screen.getByTestId('bank-card-continue').click();
+    await expectTopRoute(page, 'BankCardRoute');
+    await shot('bank-card-selected');
+
+    await screen.getByTestId('bank-card-add').click();
+    await expect(modal(page, 'AddBankCardSheet')).toContainText('Банкны карт нэмэх');
+    await shot('add-bank-card');
+    await page.keyboard.press('Escape');
+    await expect(modal(page, 'AddBankCardSheet')).toHaveCount(0);
+
+    await screen.getByTestId('bank-card-more').click();
+    const actions = modal(page, 'BankActionSheet');
+    await expect(actions).toContainText('Банкны картууд');
+    await actions.getByTestId('bank-delete').click();
+    await expectTopRoute(page, 'BankCardDeleteRoute');
+    const remove = topPage(page, 'BankCardDeleteRoute');
+    await expect(remove.locator('[data-checked="true"]')).toHaveCount(0);
+    await expect(remove.getByTestId('bank-card-delete')).toBeDisabled();
+    await remove.getByTestId('bank-card-tile').nth(1).click();
+    await expect(remove.getByTestId('bank-card-delete')).toBeEnabled();
+    await remove.getByTestId('bank-card-delete').click();
+    await expectTopRoute(page, 'BankCardDeleteRoute');
+    await shot('bank-card-delete');
+  });
+});
+
+test.describe('payments on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the keypad, the payment screen and the transfer fit a 320 x 568 screen', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await openCards(page, sim);
+    await cardTile(page, 101).getByTestId('card-charge').click();
+    const keypad = topPage(page, 'CardChargeRoute');
+    await keypad.getByTestId('quick-3000').click();
+    await expect(keypad.getByTestId('amount-continue')).toBeInViewport();
+    await expect(keypad.getByTestId('key-000')).toBeInViewport();
+    await shot('small-keypad');
+    await keypad.getByTestId('amount-continue').click();
+    const screen = topPage(page, 'PaymentRoute');
+    await expect(screen.getByTestId('payment-methods-loading')).toHaveCount(0);
+    await expect(screen.getByTestId('payment-qpay')).toBeInViewport();
+    await shot('small-payment');
+    await page.goBack();
+    await page.goBack();
+    await expectTopRoute(page, 'ProMainRoute');
+    await cardTile(page, 101).getByTestId('card-transfer').click();
+    const transfer = topPage(page, 'CardTransferRoute');
+    await transfer.getByTestId('transfer-phone').fill('95123456');
+    await transfer.getByTestId('transfer-send').click();
+    const send = topPage(page, 'CardChargeRoute');
+    await expect(send.getByTestId('default-card-balance')).toBeInViewport();
+    await expect(send.getByTestId('amount-continue')).toBeInViewport();
+    await untilStill(page);
+    await shot('small-send');
   });
 });

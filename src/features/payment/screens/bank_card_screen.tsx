@@ -20,14 +20,15 @@ export function BankCardScreen() {
       testId="bank-card-screen"
       title="Банкны картаар төлөх"
       actions={[
-        <PIconButton
-          key="more"
-          icon={<RemixIcon codePoint={MORE_ICON} size={22} />}
-          bordered
-          onTap={() => PBottomsheet.showBankAction()}
-          label="more"
-          testId="bank-card-more"
-        />,
+        <div key="more" style={{ paddingRight: 12 }}>
+          <PIconButton
+            icon={<RemixIcon codePoint={MORE_ICON} size={22} />}
+            bordered
+            onTap={() => PBottomsheet.showBankAction()}
+            label="more"
+            testId="bank-card-more"
+          />
+        </div>,
       ]}
       bottom={
         <PButton
