@@ -117,9 +117,10 @@ test.describe('router test page', () => {
     await page.waitForTimeout(500);
     await shot('main-shell');
 
-    await push(page, 'NotificationRoute');
-    const entering = page.locator('[data-route="NotificationRoute"]');
-    await expect(entering.getByRole('heading')).toBeVisible();
+    // A page that asks the server nothing when it opens (this test runs without a session).
+    await push(page, 'TermsAndConditionsRoute');
+    const entering = page.locator('[data-route="TermsAndConditionsRoute"]');
+    await expect(entering.getByTestId('p-app-bar')).toBeVisible();
     // Hold the slide halfway to look at it.
     const anim = await entering.evaluate((el) => {
       const a = el.getAnimations()[0] as CSSAnimation | undefined;
@@ -135,11 +136,11 @@ test.describe('router test page', () => {
     await shot('slide-in-midway');
     await entering.evaluate((el) => el.getAnimations()[0]?.finish());
     await shot('slid-in');
-    const box = await page.locator('[data-route="NotificationRoute"]').boundingBox();
+    const box = await page.locator('[data-route="TermsAndConditionsRoute"]').boundingBox();
     expect(box?.x).toBe(0);
 
-    await entering.getByRole('button', { name: 'Буцах' }).click();
-    const leaving = page.locator('[data-route="NotificationRoute"][data-state="leaving"]');
+    await entering.getByTestId('p-app-bar-back').click();
+    const leaving = page.locator('[data-route="TermsAndConditionsRoute"][data-state="leaving"]');
     await expect(leaving).toHaveCount(1);
     const outName = await leaving.evaluate((el) => {
       const a = el.getAnimations()[0] as CSSAnimation | undefined;
@@ -152,11 +153,11 @@ test.describe('router test page', () => {
     // The page may already be gone (the router removes a leaving page on a timer too).
     await page.evaluate(() =>
       document
-        .querySelector('[data-route="NotificationRoute"][data-state="leaving"]')
+        .querySelector('[data-route="TermsAndConditionsRoute"][data-state="leaving"]')
         ?.getAnimations()[0]
         ?.play(),
     );
-    await expect(page.locator('[data-route="NotificationRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="TermsAndConditionsRoute"]')).toHaveCount(0);
     await expect(page.getByTestId('app-router')).toHaveAttribute('data-path', '/pro-main-route');
 
     // Swipe back from the left edge.
@@ -171,8 +172,8 @@ test.describe('router test page', () => {
     await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
 
     // The browser's back button pops too.
-    await push(page, 'NewsRoute');
-    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('NewsRoute');
+    await push(page, 'TermsAndConditionsRoute');
+    await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('TermsAndConditionsRoute');
     await page.goBack();
     await expect.poll(async () => (await stackOnScreen(page)).at(-1)).toBe('ProMainRoute');
   });

@@ -3,11 +3,13 @@ import { argb, PColors } from '../utils/styles/tokens';
 import { type PIconGlyph, RemixIcon } from './remix_icon';
 import { isUrlWithoutTldRequirement } from './url_check';
 
-export type PBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+/** How the picture fills its box; 'fitHeight' matches the box's height and centres the width. */
+export type PBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitHeight';
 
 export interface PImageProps {
   imageUrl: string;
-  width: number;
+  /** Logical pixels, or a CSS length such as '100%'. */
+  width: number | string;
   height: number;
   fit: PBoxFit;
   /** Shown while the image loads and when it fails (a "Remix" code point). */
@@ -33,7 +35,7 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
       >
         <RemixIcon
           codePoint={fallbackIcon}
-          size={width}
+          size={typeof width === 'number' ? width : height}
           color={argb(PColors.grey)}
           style={{ opacity: 0.3 }}
         />
@@ -41,7 +43,14 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
     );
   }
   return (
-    <div style={{ position: 'relative', width, height }}>
+    <div
+      style={{
+        position: 'relative',
+        width,
+        height,
+        ...(fit === 'fitHeight' ? { overflow: 'hidden', display: 'flex', justifyContent: 'center' } : {}),
+      }}
+    >
       {state !== 'loaded' && (
         <div
           data-testid="p-image-fallback"
@@ -59,14 +68,15 @@ export function PImage({ imageUrl, width, height, fit, fallbackIcon }: PImagePro
       <img
         src={imageUrl}
         alt=""
-        width={width}
+        width={typeof width === 'number' && fit !== 'fitHeight' ? width : undefined}
         height={height}
+        draggable={false}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         style={{
-          width,
-          height,
-          objectFit: fit,
+          ...(fit === 'fitHeight'
+            ? { width: 'auto', height, maxWidth: 'none', flexShrink: 0 }
+            : { width, height, objectFit: fit }),
           display: 'block',
           visibility: state === 'loaded' ? 'visible' : 'hidden',
         }}

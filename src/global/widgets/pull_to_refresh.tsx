@@ -1,9 +1,16 @@
 /**
  * A scrolling column that refreshes when pulled down from its top: a white disc with a spinner
  * follows the finger and, released far enough, runs `onRefresh` and shows the spinner until it
- * settles. Touch and mouse drags both pull.
+ * settles. Touch and mouse drags both pull. A child that scrolls itself (a virtual list) hands its
+ * scrolling element in `scrollerRef`; the column then only frames it.
  */
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useRef,
+  useState,
+} from 'react';
 import { cssColor, PColors, type PColor } from '../utils/styles/tokens';
 import { Spinner } from './p_loading';
 
@@ -18,10 +25,19 @@ export interface PullToRefreshProps {
   children: ReactNode;
   color?: PColor;
   testId?: string;
+  /** The child's own scrolling element; a pull starts only while it is at its top. */
+  scrollerRef?: RefObject<HTMLElement | null>;
 }
 
-export function PullToRefresh({ onRefresh, children, color = PColors.primary, testId }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  children,
+  color = PColors.primary,
+  testId,
+  scrollerRef,
+}: PullToRefreshProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? column;
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -60,7 +76,7 @@ export function PullToRefresh({ onRefresh, children, color = PColors.primary, te
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
-        ref={scroller}
+        ref={column}
         data-testid={testId}
         data-refreshing={refreshing}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
@@ -71,7 +87,7 @@ export function PullToRefresh({ onRefresh, children, color = PColors.primary, te
         onPointerMove={mouse((e) => move(e.clientY))}
         onPointerUp={mouse(end)}
         onPointerCancel={mouse(end)}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={{ height: '100%', overflowY: scrollerRef ? 'hidden' : 'auto', overscrollBehaviorY: 'contain' }}
       >
         {children}
       </div>

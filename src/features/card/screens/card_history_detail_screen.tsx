@@ -1,7 +1,66 @@
-import type { CardHistoryDetailType } from '../../../global/utils/enums';
-import { PlaceholderScreen } from '../../../global/routes/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { read, useWatch } from '../../../global/providers/registry';
+import { CardHistoryDetailType } from '../../../global/utils/enums';
+import { argb, PColors } from '../../../global/utils/styles/tokens';
+import { PAppBar } from '../../../global/widgets/p_app_bar';
+import { PLoading } from '../../../global/widgets/p_loading';
+import { CardHistoryDetailProvider } from '../logic/card_history_detail_provider';
+import { ProCardProvider } from '../logic/pro_card_provider';
+import {
+  DepositHistoryDetailWidget,
+  LogHistoryDetailWidget,
+  TransferHistoryDetailWidget,
+} from '../widgets/history_detail_widgets';
 
-/** Stands in until the screen is built. */
-export function CardHistoryDetailScreen(_props: { type: CardHistoryDetailType; historyId: number }) {
-  return <PlaceholderScreen title="CardHistoryDetailScreen" />;
+const TITLES: Record<CardHistoryDetailType, string> = {
+  [CardHistoryDetailType.log]: 'Зорчилтийн дэлгэрэнгүй',
+  [CardHistoryDetailType.deposit]: 'Цэнэглэлтийн дэлгэрэнгүй',
+  [CardHistoryDetailType.transfer]: 'Гүйлгээний дэлгэрэнгүй',
+};
+
+/** One ride, top-up or transfer of the default card, in full. */
+export function CardHistoryDetailScreen({
+  type,
+  historyId,
+}: {
+  type: CardHistoryDetailType;
+  historyId: number;
+}) {
+  const provider = useWatch(CardHistoryDetailProvider);
+  // Until its own load starts the screen shows the loader, never the record of an earlier opening.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    const cardId = read(ProCardProvider).defaultCardId;
+    const detail = read(CardHistoryDetailProvider);
+    if (type === CardHistoryDetailType.log) void detail.getCardLogHistoryDetail(cardId, historyId);
+    else if (type === CardHistoryDetailType.deposit)
+      void detail.getCardDepositHistoryDetail(cardId, historyId);
+    else void detail.getCardTransferHistoryDetail(cardId, historyId);
+    setStarted(true);
+  }, [type, historyId]);
+
+  let body = null;
+  if (!started || provider.isCardHistoryDetailLoading) {
+    body = (
+      <div style={{ paddingTop: 24 }}>
+        <PLoading color={PColors.primary} size={24} />
+      </div>
+    );
+  } else if (type === CardHistoryDetailType.log) {
+    body = <LogHistoryDetailWidget detail={provider.logDetail} />;
+  } else if (type === CardHistoryDetailType.deposit) {
+    body = <DepositHistoryDetailWidget detail={provider.depositDetail} />;
+  } else {
+    body = <TransferHistoryDetailWidget detail={provider.transferDetail} />;
+  }
+  return (
+    <div
+      data-testid="card-history-detail-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(PColors.surface) }}
+    >
+      <PAppBar title={TITLES[type] ?? ''} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
 }
