@@ -61,6 +61,7 @@ describe('payment methods on the screen', () => {
     });
     expect(screen.getByTestId('payment-qpay-loading')).toBeTruthy();
     expect(screen.queryByTestId('payment-qpay')).toBeNull();
+    expect(screen.queryByText('QPay ашиглан төлөх')).toBeNull();
     cleanup();
     const { taps, tap } = show((p) => {
       p.paymentMethods = [method('QPAY', true)];

@@ -60,15 +60,18 @@ export function PaymentMethodsList({
   return (
     <>
       <Section testId="payment-qpay-section">
-        <PaymentTitleWidget title="QPay ашиглан төлөх" color={titleColor(qpay)} comingSoon={!qpay} />
         {state.isQpayLoading ? (
+          // The whole section waits for the invoice.
           <div
             data-testid="payment-qpay-loading"
-            style={{ height: 64, display: 'flex', justifyContent: 'center' }}
+            style={{ height: 92, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <LoadingWidget size={32} />
           </div>
-        ) : state.deepLinks.length === 0 ? (
+        ) : (
+          <PaymentTitleWidget title="QPay ашиглан төлөх" color={titleColor(qpay)} comingSoon={!qpay} />
+        )}
+        {state.isQpayLoading ? null : state.deepLinks.length === 0 ? (
           <PaymentTileWidget
             description="Qpay"
             logo={PaymentLogos.qpay()}
