@@ -21,6 +21,7 @@ import * as trip from '../features/trip';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
+import { PToast } from '../global/common/toast/p_toast';
 import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
 import { setAlarmServiceLinks } from '../global/services/alarm_service';
@@ -62,6 +63,10 @@ function fillPorts(): void {
   card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
+    ownPhone: () => {
+      const phone = read(profile.ProfileProvider).profile.phone;
+      return typeof phone === 'string' ? phone : '';
+    },
     getCurrentTrip: () => void read(trip.TripProvider).getCurrentTrip(),
     tripState: () => read(trip.TripProvider),
     currentTrip: () => trip.currentTripView(read(trip.TripProvider)),
@@ -73,6 +78,20 @@ function fillPorts(): void {
   });
   route.routePlanPorts.fill({
     notifyCards: () => read(card.ProCardProvider).notifyListeners(),
+  });
+  payment.paymentPorts.fill({
+    keypadAmount: card.CardDepositProvider,
+    defaultCard: () => read(card.ProCardProvider).getDefaultCard(),
+    cards: card.ProCardProvider,
+    refreshCards: () => void read(card.ProCardProvider).getCardsRefresh(),
+    reloadCards: () => void read(card.ProCardProvider).getCards(),
+    DefaultCardBalance: card.DefaultCardBalanceWidget,
+    showToast: (text, options) => PToast.show(text, options),
+    cancelToast: () => PToast.cancel(),
+    nfc: card.NfcProvider,
+    chargeAmount: () => read(card.NfcProvider).debitValue,
+    setChargeAmount: (amount) => read(card.NfcProvider).setChargeAmount(amount),
+    chargeCard: (context) => void read(card.NfcProvider).pollNFC(context, true),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

@@ -2,6 +2,9 @@
  * The one place that chooses how each platform service is provided: Capacitor plugins inside the
  * phone shell, browser stand-ins otherwise. Tests replace fields with fakes through `installPlatform`.
  */
+import { browserAppLauncher } from './app_launcher/browser';
+import { nativeAppLauncher } from './app_launcher/native';
+import type { AppLauncher } from './app_launcher/types';
 import { browserAppUpdate } from './app_update/browser';
 import { nativeAppUpdate } from './app_update/native';
 import type { AppUpdateChecker } from './app_update/types';
@@ -76,6 +79,8 @@ export interface Platform {
   webView: WebView;
   /** Opening the sign-in page outside the app and the links that come back. */
   deepLinks: DeepLinks;
+  /** Opening a payment app by an invoice's link. */
+  appLauncher: AppLauncher;
   reachability: ReachabilityProbe;
   appUpdate: AppUpdateChecker;
   push: PushMessaging;
@@ -115,6 +120,7 @@ function choosePlatform(): Platform {
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
     imagePicker: native ? nativeImagePicker : browserImagePicker,
+    appLauncher: native ? nativeAppLauncher : browserAppLauncher,
     nfc: native ? nativeNfc : browserNfc(),
   };
 }

@@ -36,6 +36,8 @@ export interface CardPorts {
    * on a failure answer, an empty map on an exception. Never rejects.
    */
   getProfileInfo(): Promise<JsonMap>;
+  /** The signed-in user's own phone number from the last profile read; empty when unknown. */
+  ownPhone(): string;
   /** Starts reloading the rider's current trip; the caller does not wait for it. */
   getCurrentTrip(): void;
   /** The state object of the current trip: the travel-info card rebuilds whenever it notifies. */

@@ -1,6 +1,9 @@
 /**
- * Payments: charging a card, buying a product, bank cards and physical card top-ups.
- * Gives: its pages and state objects. Needs: nothing of other features.
+ * Payments: topping the wallet up, buying a product (through a payment app or from the wallet),
+ * the amount keypad, topping a physical card up before its NFC charge, the bank-card screens.
+ * Gives: its pages and state objects.
+ * Needs (`paymentPorts`): the default card and the cards' reloads, the wallet balance line, toasts,
+ * and the NFC state's amount and charge.
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage } from '../../global/routes/route_definition';
@@ -39,3 +42,6 @@ export const pages = [
 export { PaymentProvider } from './logic/payment_provider';
 export { PhysicalCardPaymentProvider } from './logic/physical_card_payment_provider';
 export { BankCardProvider } from './logic/bank_card_provider';
+
+// Its ports (src/app/app_wiring.ts fills them).
+export { type PaymentPorts, type PaymentScreenContext, type ToastOptions, paymentPorts } from './ports';

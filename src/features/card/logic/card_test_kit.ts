@@ -68,6 +68,7 @@ export async function createCardsFixture(options: CardsFixtureOptions = {}) {
       const answer = await RestApi.instance.getProfile();
       return answer.success ? (answer.data as JsonMap) : {};
     },
+    ownPhone: () => state.account.data.users.find((u) => u.id === (options.userId ?? 'u1'))?.phone ?? '',
     getCurrentTrip: () => {
       trips.loads += 1;
     },

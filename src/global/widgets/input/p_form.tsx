@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import type { Validator } from './input_filters';
 
@@ -87,7 +87,10 @@ export function PForm({
   mode?: AutovalidateMode;
   children: ReactNode;
 }) {
-  return <FormContext.Provider value={{ controller, mode }}>{children}</FormContext.Provider>;
+  // One value per form: a new one on every build would re-register the fields and drop the errors
+  // `validate()` has just shown.
+  const value = useMemo(() => ({ controller, mode }), [controller, mode]);
+  return <FormContext.Provider value={value}>{children}</FormContext.Provider>;
 }
 
 /** The enclosing form (rebuilding on its changes), or null. */

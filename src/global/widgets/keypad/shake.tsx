@@ -10,7 +10,14 @@ export function Shake({ controller, children }: { controller: ShakeController; c
   );
   // A new key restarts the CSS animation.
   return (
-    <div key={runs} className={runs > 0 ? 'p-shake' : undefined} data-shake-runs={runs}>
+    <div
+      key={runs}
+      className={runs > 0 ? 'p-shake' : undefined}
+      data-shake-runs={runs}
+      style={
+        controller.durationMs === undefined ? undefined : { animationDuration: `${controller.durationMs}ms` }
+      }
+    >
       {children}
     </div>
   );

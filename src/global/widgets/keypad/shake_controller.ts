@@ -4,6 +4,11 @@ import { ChangeNotifier } from '../../providers/change_notifier';
 export class ShakeController extends ChangeNotifier {
   private _runs = 0;
 
+  /** `durationMs`: how long one shake lasts; the kit's default when absent. */
+  constructor(readonly durationMs?: number) {
+    super();
+  }
+
   /** How many times the shake has been started. */
   get runs(): number {
     return this._runs;
