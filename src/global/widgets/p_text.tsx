@@ -22,6 +22,17 @@ export interface PTextProps {
   testId?: string;
 }
 
+/**
+ * Longer texts are cut where drawn: no screen shows one this long, and laying out a junk text of
+ * 100,000 characters takes the phone seconds on every measure of the page.
+ */
+export const MAX_DRAWN_CHARS = 5000;
+
+function drawn(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.length > MAX_DRAWN_CHARS ? `${text.slice(0, MAX_DRAWN_CHARS)}…` : text;
+}
+
 /** One run of text: wraps softly, letter spacing 0. */
 export function PText({
   text,
@@ -71,7 +82,7 @@ export function PText({
         ...style,
       }}
     >
-      {text ?? ''}
+      {drawn(text)}
     </div>
   );
 }
