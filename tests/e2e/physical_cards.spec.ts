@@ -21,6 +21,7 @@ import {
   untilStill,
   walletBalance,
 } from './support/drivers/nfc';
+import { expectTopRoute, submitPhone, typeCells } from './support/drivers/auth';
 import { cardTile } from './support/drivers/cards';
 import { expect, type SimHandle, test } from './support/fixtures';
 
@@ -181,6 +182,46 @@ test.describe('physical cards', () => {
     await readCard(page);
     // The card is someone else's: greyed, marked, and not for this rider to register.
     await expect(page.getByTestId('nfc-registered-elsewhere')).toBeVisible();
+  });
+
+  test('the list opens on the loader: never the last rider\'s cards, nor "no cards" before the load', async ({
+    page,
+    sim,
+  }) => {
+    await openPhysicalCards(page, sim);
+    await expect(page.getByTestId('physical-card')).toHaveCount(2);
+    await goBack(page);
+    // Signed out, and the second rider signs in on the same phone.
+    await page
+      .locator('[data-route="ProMainRoute"][data-state="top"]')
+      .getByTestId('p-app-bar-back')
+      .first()
+      .click();
+    await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: 'Системээс гарах' }).click();
+    await page.locator('[data-modal="ConfirmationDialog"]').getByRole('button', { name: 'Тийм' }).click();
+    await expectTopRoute(page, 'LoginRoute');
+    await submitPhone(page, '95123456');
+    await typeCells(page.getByTestId('pin-login-screen'), 'pin-cells', '4321');
+    await page.getByTestId('pin-login-submit').click();
+    await expectTopRoute(page, 'ProMainRoute');
+
+    // Every state of the screen that reaches the page, before it is painted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as Window & { __listStates?: string[] }).__listStates = seen;
+      new MutationObserver(() => {
+        const screen = document.querySelector<HTMLElement>('[data-testid="physical-cards-screen"]');
+        if (screen) seen.push(screen.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('main-physical-cards').click();
+    const tiles = page.getByTestId('physical-card');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.getByTestId('card-number')).not.toHaveText(OWN_CARD_NUMBER);
+    const states = await page.evaluate(() => (window as Window & { __listStates?: string[] }).__listStates!);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.filter((text) => text.includes(OWN_CARD_NUMBER))).toEqual([]);
+    expect(states.filter((text) => text.includes('бүртгэлтэй карт'))).toEqual([]);
   });
 
   test('a card registered to another rider shows greyed, marked, without "Бүртгэх"', async ({

@@ -1,5 +1,5 @@
 /** The rider's registered physical cards, and the way to read a card laid on the phone. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { Debouncer } from '../../../global/utils/debouncer';
@@ -25,12 +25,16 @@ export function PhysicalCardsScreen() {
   const nfc = useWatch(NfcProvider);
   const context = useNfcScreenContext();
   const debouncer = useRef(new Debouncer(READ_DEBOUNCE_MS));
+  // The list is the state object's and outlives the screen: until this opening's load has started,
+  // what it holds may be stale (another rider's cards) or not loaded yet (an empty list).
+  const [loadStarted, setLoadStarted] = useState(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const provider = read(NfcProvider);
       void provider.getPhysicalCards();
       provider.physicalCardsContext = context;
+      setLoadStarted(true);
     });
     const pending = debouncer.current;
     return () => {
@@ -40,7 +44,7 @@ export function PhysicalCardsScreen() {
   }, [context]);
 
   let body: React.ReactNode;
-  if (nfc.isPhysicalCardsLoading) body = <LoadingWidget />;
+  if (nfc.isPhysicalCardsLoading || !loadStarted) body = <LoadingWidget />;
   else if (nfc.physicalCards.length === 0) {
     body = (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
