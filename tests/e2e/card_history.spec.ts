@@ -231,4 +231,34 @@ test.describe('card histories on a small phone', () => {
     for (const row of layout) expect(row, row.text ?? '').toMatchObject({ cut: false, overlaps: false });
     await shot('transfers-320');
   });
+
+  test('the date and time of a detail stay on one line on a 320 px screen', async ({ page, sim, shot }) => {
+    const screen = await openHistory(page, sim);
+    await screen.getByTestId('history-range-30').click();
+    for (const [chip, list, title] of [
+      ['Цэнэглэсэн', 'history-deposits', 'Цэнэглэсэн огноо'],
+      ['Шилжүүлсэн', 'history-transfers', 'Шилжүүлсэн огноо'],
+    ] as const) {
+      await openTab(screen, chip);
+      await screen.getByTestId(list).getByTestId('history-row').first().click();
+      const detail = topPage(page, 'CardHistoryDetailRoute');
+      const line = detail.getByTestId('detail-line').filter({ hasText: title });
+      await expect(line.getByTestId('detail-line-value')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      const value = await line.getByTestId('detail-line-value').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const card = el.closest('[data-testid="detail-first-card"]')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return {
+          lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          inside: box.right <= card.right,
+        };
+      });
+      expect(value, title).toEqual({ lines: 1, inside: true });
+      await expect.poll(async () => (await detail.boundingBox())?.x).toBe(0);
+      await shot(`detail-${chip}-320`);
+      await detail.getByTestId('p-app-bar-back').click();
+      await expectTopRoute(page, 'CardHistoryRoute');
+    }
+  });
 });
