@@ -23,6 +23,7 @@ import {
 } from './support/drivers/nfc';
 import { expectTopRoute, submitPhone, typeCells } from './support/drivers/auth';
 import { cardTile } from './support/drivers/cards';
+import { openRouterPage } from './support/drivers/map_tab';
 import { expect, type SimHandle, test } from './support/fixtures';
 
 const rows = (page: Page) => page.getByTestId('nfc-history-row');
@@ -222,6 +223,23 @@ test.describe('physical cards', () => {
     expect(states.length).toBeGreaterThan(0);
     expect(states.filter((text) => text.includes(OWN_CARD_NUMBER))).toEqual([]);
     expect(states.filter((text) => text.includes('бүртгэлтэй карт'))).toEqual([]);
+  });
+
+  test('a slow list shows its loader in the middle of the space above "Карт уншуулах"', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('fault', { method: 'GET', path: '/api/card/physical', delayMs: 3_000, times: 1 });
+    await openRouterPage(page, sim);
+    await page.getByTestId('main-physical-cards').click();
+    const loader = page.getByTestId('physical-cards-screen').getByTestId('loading-widget');
+    await expect(loader).toBeVisible();
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    const area = (await page.getByTestId('physical-cards-scroll').boundingBox())!;
+    expect(Math.abs(middle((await loader.boundingBox())!) - middle(area))).toBeLessThan(4);
+    await shot('loading');
+    await expect(page.getByTestId('physical-card')).toHaveCount(2);
   });
 
   test('a card registered to another rider shows greyed, marked, without "Бүртгэх"', async ({

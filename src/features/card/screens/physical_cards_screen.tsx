@@ -20,6 +20,13 @@ import { useNfcScreenContext } from '../widgets/use_nfc_screen_context';
 const STORE_ICON = 0xf1a5;
 const READ_DEBOUNCE_MS = 350;
 const BACKGROUND = PColors.surface;
+/** The loader and the empty notice stand in the middle of the space between the bar and the button. */
+const CENTRED: React.CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
 
 export function PhysicalCardsScreen() {
   const nfc = useWatch(NfcProvider);
@@ -44,10 +51,15 @@ export function PhysicalCardsScreen() {
   }, [context]);
 
   let body: React.ReactNode;
-  if (nfc.isPhysicalCardsLoading || !loadStarted) body = <LoadingWidget />;
-  else if (nfc.physicalCards.length === 0) {
+  if (nfc.isPhysicalCardsLoading || !loadStarted) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={CENTRED}>
+        <LoadingWidget />
+      </div>
+    );
+  } else if (nfc.physicalCards.length === 0) {
+    body = (
+      <div style={CENTRED}>
         <EmptyWidget
           text={'Танд бүртгэлтэй карт\nбайхгүй байна.'}
           svgPath="pro/star-s-line.svg"
