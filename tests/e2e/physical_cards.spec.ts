@@ -357,6 +357,23 @@ test.describe('physical cards on a small phone', () => {
     expect(face.x + face.width).toBeLessThanOrEqual(320);
     await expect(page.getByTestId('nfc-charge')).toBeInViewport();
     await shot('card read');
+
+    // Scrolled into the history: the day's header is pinned at the top edge, and no row shows above it.
+    const scroller = page.getByTestId('nfc-card-scroll');
+    await scroller.evaluate((el) => {
+      const day = el.querySelectorAll<HTMLElement>('[data-testid="nfc-history-day"]')[1]!;
+      el.scrollTop += day.getBoundingClientRect().top - el.getBoundingClientRect().top + 30;
+    });
+    const gap = await scroller.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const headers = [...el.querySelectorAll('[data-testid="nfc-history-day-header"]')].map(
+        (h) => h.parentElement!.getBoundingClientRect().top,
+      );
+      const pinned = Math.min(...headers.filter((y) => y >= top - 1));
+      return { pinnedAt: Math.round(pinned - top) };
+    });
+    expect(gap.pinnedAt).toBe(0);
+    await shot('history pinned');
   });
 });
 
