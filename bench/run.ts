@@ -28,6 +28,13 @@ async function main() {
       };
       await runMapBench?.(url, state.tokens.issue('u1').access_token);
     }
+    const routeBench = './route_live';
+    if (existsSync(new URL(`${routeBench}.ts`, import.meta.url))) {
+      const { runRouteLiveBench } = (await import(routeBench)) as {
+        runRouteLiveBench?: (url: string, sim: typeof state) => Promise<void>;
+      };
+      await runRouteLiveBench?.(url, state);
+    }
   } finally {
     server.close();
   }

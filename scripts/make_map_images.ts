@@ -32,6 +32,16 @@ function pin(color: string, inner: string, w = 24, h = 30): string {
   <g transform="translate(4.6 4.1) scale(.62)">${glyph(inner, color)}</g></svg>`;
 }
 
+/**
+ * A bus with a heading (design 28 x 35): a round head with a point at the top, which the map
+ * rotates by the bus's heading, so the point shows where the bus goes.
+ */
+function headingPin(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="35" viewBox="0 0 24 30">
+  <path d="M12 .8C12 .8 22 11.4 22 18.5a10 10 0 0 1-20 0C2 11.4 12 .8 12 .8z" fill="${color}" stroke="#fff" stroke-width="1.6"/>
+  <g transform="translate(4.6 11.1) scale(.62)">${glyph(BUS_GLYPH, color)}</g></svg>`;
+}
+
 function roundPin(color: string, size = 24): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">
   <circle cx="12" cy="12" r="10.5" fill="${color}" stroke="#fff" stroke-width="2"/>
@@ -55,10 +65,10 @@ const IMAGES: Record<string, string> = {
   'map/pro/bus_red.png': busBadge(RED),
   'map/pro/bus_orange.png': busBadge(ORANGE),
   'map/pro/bus_green.png': busBadge(GREEN),
-  'map/pro/pin.png': pin(PRIMARY, BUS_GLYPH, 28, 35),
-  'map/pro/pin_red.png': pin(RED, BUS_GLYPH, 28, 35),
-  'map/pro/pin_orange.png': pin(ORANGE, BUS_GLYPH, 28, 35),
-  'map/pro/pin_green.png': pin(GREEN, BUS_GLYPH, 28, 35),
+  'map/pro/pin.png': headingPin(PRIMARY),
+  'map/pro/pin_red.png': headingPin(RED),
+  'map/pro/pin_orange.png': headingPin(ORANGE),
+  'map/pro/pin_green.png': headingPin(GREEN),
   'map/pro/round_pin.png': roundPin(PRIMARY),
   'map/pro/round_pin_red.png': roundPin(RED),
   'map/pro/round_pin_orange.png': roundPin(ORANGE),

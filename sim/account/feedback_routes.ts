@@ -86,7 +86,16 @@ async function readForm(
   } else if (file !== undefined && file !== '') {
     return 'Зураг буруу байна';
   }
-  return { path: spec.path, fields, image };
+  return { path: spec.path, fields, parts: Object.keys(form), image };
+}
+
+/** A review of the bus or the driver of the rider's current trip marks that trip rated. */
+function markTripRated(state: SimState, userId: string, spec: FormSpec, entityId: string): void {
+  const trip = state.city.currentTrip(userId);
+  if (!trip) return;
+  if (spec.path === 'feedback/vehicle' && entityId === trip.onlineNo) state.city.markTripRated(userId, 'bus');
+  const driverId = state.city.seed.fleet.byNumber.get(trip.onlineNo)?.driverId;
+  if (spec.path === 'feedback/driver' && entityId === driverId) state.city.markTripRated(userId, 'driver');
 }
 
 export function mountFeedbackRoutes(api: Hono<AccountEnv>, state: SimState): void {
@@ -110,6 +119,7 @@ export function mountFeedbackRoutes(api: Hono<AccountEnv>, state: SimState): voi
         createdAt: localIso(account.now()),
       };
       account.data.feedback.push(record);
+      markTripRated(state, record.userId, spec, record.fields.entity_id ?? '');
       return c.json({ id: record.id, message: 'Амжилттай илгээгдлээ' });
     });
   }

@@ -147,6 +147,8 @@ export interface FeedbackRecord {
   userId: string;
   path: 'feedback' | 'feedback/vehicle' | 'feedback/driver';
   fields: Record<string, string>;
+  /** The form's part names in the order they arrived. */
+  parts: string[];
   image: { name: string; type: string; size: number } | null;
   createdAt: string;
 }

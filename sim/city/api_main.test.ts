@@ -239,6 +239,21 @@ describe('main API: current trip', () => {
     expect((await f.call(`/api/trip?trip-id=${trip.trip_id}`, { method: 'PUT' })).status).toBe(409);
   });
 
+  it.each([0, 7, 19, 33, 51])(
+    'puts the rider on a bus that is on its way (%i minutes past ten)',
+    async (minutes) => {
+      f.city.clock.freeze();
+      f.city.clock.set(Date.UTC(2024, 4, 1, 2, minutes));
+      f.city.startTrip('u1', f.city.defaultTripBus().onlineNo);
+      const trip = await f.json('/api/trip/current');
+      const before = await f.json(`/gps/vehicle/${trip.online_no}`);
+      f.city.clock.advance(90_000);
+      const after = await f.json(`/gps/vehicle/${trip.online_no}`);
+      expect(after.gpsTime).not.toBe(before.gpsTime);
+      expect([after.latitude, after.longitude]).not.toEqual([before.latitude, before.longitude]);
+    },
+  );
+
   it('answers no trip_id for a rider who is not on a bus', async () => {
     expect(await f.json('/api/trip/current', { token: f.signIn('u2') })).toEqual({});
   });

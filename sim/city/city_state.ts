@@ -1,6 +1,6 @@
 /** What changes while the sim runs: the bus clock, favourites, current trips, map sessions. */
 import { randomBytes } from 'node:crypto';
-import type { Bus } from './buses';
+import { type Bus, cycleTime, timetableOf } from './buses';
 import { SimClock } from './clock';
 import { getSeed } from './seed';
 
@@ -75,10 +75,21 @@ export class CityState {
     return this.seed.network.stations.find((s) => s.name === 'Төв талбай')!.id;
   }
 
-  /** A bus of the third route going in direction 2 that keeps its link up. */
+  /**
+   * A bus of the third route going in direction 2 that keeps its link up and is on its way now,
+   * with the most of its run still ahead, so that a rider put on it is carried along for a while.
+   */
   defaultTripBus(): Bus {
     const route = this.seed.network.routes[2]!;
-    return this.seed.fleet.of(route, 2).find((b) => !b.flaky)!;
+    const steady = this.seed.fleet.of(route, 2).filter((b) => !b.flaky);
+    const tS = this.clock.now() / 1000;
+    const ahead = (bus: Bus) => {
+      const tt = timetableOf(bus.dir);
+      const tau = cycleTime(bus, tS);
+      // Still waiting at the first stop or resting at the terminal: ranked after every moving bus.
+      return tau < tt.depart[0]! || tau >= tt.runEnd ? -1 : tt.runEnd - tau;
+    };
+    return steady.reduce((best, bus) => (ahead(bus) > ahead(best) ? bus : best), steady[0]!);
   }
 
   // Favourites, in the order they were added.

@@ -7,11 +7,13 @@
 import * as auth from '../features/auth';
 import * as card from '../features/card';
 import * as favorite from '../features/favorite';
+import * as feedback from '../features/feedback';
 import * as main from '../features/main';
 import * as map from '../features/map';
 import { setConnectivityRechecker } from '../features/offline';
 import * as payment from '../features/payment';
 import * as profile from '../features/profile';
+import * as review from '../features/review';
 import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
@@ -38,6 +40,11 @@ function fillPorts(): void {
     showMainTab: (index) => read(main.MainProvider).setCurrentIndex(index),
     leavePage: (value) => favorite.leavePageRefreshingFavorites(value),
   });
+  route.routePorts.fill({
+    favorites: () => read(favorite.FavoritesProvider),
+    leavePage: (value) => favorite.leavePageRefreshingFavorites(value),
+    SearchListItem: search.SearchListItemWidget,
+  });
   favorite.favoritePorts.fill({
     routeRecord: (routeId) => read(route.RouteProvider).findSelectedRouteRelatedRoutes(routeId),
   });
@@ -45,16 +52,21 @@ function fillPorts(): void {
     favorites: favorite.FavoritesProvider,
     FavoritesPanel: favorite.MapFavoritesWidget,
   });
+  feedback.feedbackPorts.fill({
+    markBusRated: () => read(trip.TripProvider).setBusRated(),
+  });
+  review.reviewPorts.fill({
+    markDriverRated: () => read(trip.TripProvider).setDriverRated(),
+  });
   // The wallet's reload after a physical card was charged from it.
   card.nfcPorts.fill({ reloadCards: () => void read(card.ProCardProvider).getCards() });
   card.cardPorts.fill({
     getProfileInfo: () => read(profile.ProfileProvider).getProfileInfo(),
-    // The current trip's views arrive with their feature.
-    getCurrentTrip: () => {},
+    getCurrentTrip: () => void read(trip.TripProvider).getCurrentTrip(),
     tripState: () => read(trip.TripProvider),
-    currentTrip: () => null,
-    leftTrip: async () => {},
-    TripStrip: () => null,
+    currentTrip: () => trip.currentTripView(read(trip.TripProvider)),
+    leftTrip: () => read(trip.TripProvider).leftTrip(),
+    TripStrip: trip.TripStationStrip,
     PlanRow: route.RoutePlanListItemWidget,
     startDestinationLocation: (isStart, row) =>
       read(route.RoutePlanDetailProvider).getStartDestinationLocation(isStart, row),

@@ -43,6 +43,9 @@ import type { Geolocation } from './geolocation/types';
 import { browserHaptics } from './haptics/browser';
 import { nativeHaptics } from './haptics/native';
 import type { Haptics } from './haptics/types';
+import { browserImagePicker } from './image_picker/browser';
+import { nativeImagePicker } from './image_picker/native';
+import type { ImagePicker } from './image_picker/types';
 import { browserKeyValueStore } from './kv_store/browser';
 import { nativeKeyValueStore } from './kv_store/native';
 import type { KeyValueStore } from './kv_store/types';
@@ -77,6 +80,8 @@ export interface Platform {
   appUpdate: AppUpdateChecker;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  /** A photo from the camera or the gallery. */
+  imagePicker: ImagePicker;
   /** The device's time and timers, and network time (the clock of our own server). */
   clock: Clock;
   /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
@@ -109,6 +114,7 @@ function choosePlatform(): Platform {
     haptics: native ? nativeHaptics : browserHaptics,
     webView: native ? nativeWebView : browserWebView,
     deepLinks: native ? nativeDeepLinks : browserDeepLinks,
+    imagePicker: native ? nativeImagePicker : browserImagePicker,
     nfc: native ? nativeNfc : browserNfc(),
   };
 }

@@ -1,6 +1,6 @@
 /**
- * The feedback page.
- * Gives: its page and state object. Needs: nothing of other features.
+ * The feedback page: general feedback, and the review of the current trip's bus.
+ * Gives: its page and state object. Needs: `feedbackPorts` (marking the trip's bus rated).
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage } from '../../global/routes/route_definition';
@@ -15,3 +15,5 @@ export const pages = [
 
 // State objects (src/app/state_objects.ts lists them).
 export { FeedbackProvider } from './logic/feedback_provider';
+
+export { type FeedbackPorts, feedbackPorts } from './ports';

@@ -1,6 +1,6 @@
 /**
- * Reviewing a ride's driver.
- * Gives: its page and state object. Needs: nothing of other features.
+ * Reviewing the driver of the rider's current trip.
+ * Gives: its page and state object. Needs: `reviewPorts` (marking the trip's driver rated).
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage } from '../../global/routes/route_definition';
@@ -17,3 +17,5 @@ export const pages = [
 
 // State objects (src/app/state_objects.ts lists them).
 export { ReviewProvider } from './logic/review_provider';
+
+export { type ReviewPorts, reviewPorts } from './ports';

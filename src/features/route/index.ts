@@ -1,7 +1,8 @@
 /**
  * The trip planner, the route list and a route's live detail.
  * Gives: its pages and state objects, and the itinerary row (`RoutePlanListItemWidget`) that the
- * cards tab's alarm card shows. Needs: `routePlanPorts` (telling the cards tab of the stored plan).
+ * cards tab's alarm card shows. Needs: `routePlanPorts` (telling the cards tab of the stored plan),
+ * `routePorts` (the favourites, the favourites' back road, the search-result row).
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage, page } from '../../global/routes/route_definition';
@@ -47,7 +48,7 @@ export { RouteDetailProvider } from './logic/route_detail_provider';
 export { ImapRouteDetailProvider } from './logic/imap_route_detail_provider';
 
 // Its ports (src/app/app_wiring.ts fills them).
-export { type RoutePlanPorts, routePlanPorts } from './ports';
+export { type RoutePlanPorts, routePlanPorts, type RoutePorts, routePorts } from './ports';
 
 // What the app hands on to other features.
 export { RoutePlanListItemWidget } from './widgets/route_plan_list_item_widget';

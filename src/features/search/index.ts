@@ -21,5 +21,8 @@ export const pages = [
 export { SearchProvider } from './logic/search_provider';
 export { ProSearchResultProvider } from './logic/pro_search_result_provider';
 
+// What src/app hands on to other features.
+export { SearchListItemWidget } from './widgets/search_list_item_widget';
+
 // Its ports (src/app/app_wiring.ts fills them).
 export { type SearchPorts, searchPorts } from './ports';

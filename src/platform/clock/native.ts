@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { afterOnPage, createNetworkTime, everyOnPage } from './network_time';
 import type { Clock } from './types';
 
@@ -6,7 +7,6 @@ import type { Clock } from './types';
  * the web view's origin.
  */
 async function headDate(url: string, timeoutMs: number): Promise<string | null> {
-  const { CapacitorHttp } = await import('@capacitor/core');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const answer = await Promise.race([
     CapacitorHttp.request({

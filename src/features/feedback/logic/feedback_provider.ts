@@ -1,4 +1,189 @@
+import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
+import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { appRouter } from '../../../global/routes/app_router';
+import type { JsonMap } from '../../../global/routes/route_args';
+import { RestApi } from '../../../global/services/rest_api';
+import { PUtils } from '../../../global/utils/p_utils';
+import { typeLabel } from '../../../global/utils/feedback_type';
+import { RemixGlyph } from '../../../global/utils/styles/tokens';
+import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
+import { platform } from '../../../platform';
+import type { PickedImage } from '../../../platform/image_picker/types';
+import { feedbackPorts } from '../ports';
+import { feedbackForm } from './feedback_form';
 
-/** State object of its feature; its operations arrive with the feature. */
-export class FeedbackProvider extends ChangeNotifier {}
+/** Whether the screen that asked is still shown; results are shown only while it is. */
+export interface FeedbackScreenContext {
+  readonly mounted: boolean;
+}
+
+/** The result sheets, as the provider opens them (tests record them). */
+export interface FeedbackSheets {
+  showStateSheet: typeof PBottomsheet.showStateSheet;
+  showReviewStatusSheet: typeof PBottomsheet.showReviewStatusSheet;
+}
+
+const TRY_LATER = 'Та дараа дахин оролдоно уу';
+
+/**
+ * A message from the rider to the operator: general feedback (a request, complaint or suggestion)
+ * or a review of the bus of the current trip, with a type, a text and an optional photo.
+ */
+export class FeedbackProvider extends ChangeNotifier {
+  /** The types of the last successful load ({"code", "meaning"}). */
+  feedbackTypes: JsonMap[] = [];
+  selectedFeedbackType: JsonMap = {};
+  /** A type load or a send is running. */
+  isLoading = false;
+  isFeedbackSubmittable = false;
+  /** The reviewed bus for a bus review. */
+  entityId = '';
+  image: PickedImage | null = null;
+
+  private readonly api = RestApi.instance;
+  private readonly sheets: FeedbackSheets;
+  private typesRequest = 0;
+
+  constructor(deps: { sheets?: FeedbackSheets } = {}) {
+    super();
+    this.sheets = deps.sheets ?? PBottomsheet;
+  }
+
+  /** A fresh form: no type, no photo, nothing to send. */
+  init(): void {
+    this.selectedFeedbackType = {};
+    this.isFeedbackSubmittable = false;
+    this.image = null;
+    this.entityId = '';
+    this.notifyListeners();
+  }
+
+  /** Loads the types of the kind of message: the driver-review types for a bus, else the request types. */
+  async getFeedbackTypes(hasBus: boolean): Promise<void> {
+    const request = ++this.typesRequest;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.api.getFeedbackTypes({
+        type: hasBus ? 'REVIEW_TYPE_DRIVER' : 'REQUEST_TYPE',
+      });
+      if (request === this.typesRequest && response.success) {
+        if (!Array.isArray(response.data)) throw new TypeError('The feedback types are not a list');
+        this.feedbackTypes = response.data.filter(isJsonMap);
+      }
+    } catch (error) {
+      PUtils.errorLog(error, 'getFeedbackTypes');
+    }
+    if (request === this.typesRequest) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setSelectedFeedbackType(type: JsonMap, typeController: TextEditingController, messageText: string): void {
+    this.selectedFeedbackType = type;
+    typeController.text = typeLabel(type);
+    this.notifyListeners();
+    this.setIsFeedbackSubmittable(messageText);
+  }
+
+  /** Sendable with a type and a text (the caller trims it). */
+  setIsFeedbackSubmittable(messageText: string): void {
+    const value = messageText !== '' && Object.keys(this.selectedFeedbackType).length > 0;
+    if (value === this.isFeedbackSubmittable) return;
+    this.isFeedbackSubmittable = value;
+    this.notifyListeners();
+  }
+
+  /** A photo from the camera; a cancel or a failure leaves the photo as it was. */
+  takeImage(): Promise<void> {
+    return this.pick(() => platform.imagePicker.takePhoto(), 'takeImage');
+  }
+
+  /** A photo from the gallery; a cancel or a failure leaves the photo as it was. */
+  pickImage(): Promise<void> {
+    return this.pick(() => platform.imagePicker.pickFromGallery(), 'pickImage');
+  }
+
+  private async pick(source: () => Promise<PickedImage | null>, place: string): Promise<void> {
+    try {
+      const picked = await source();
+      if (picked) this.setImage(picked);
+    } catch (error) {
+      PUtils.errorLog(error, place);
+    }
+  }
+
+  /** Sets or (with null) removes the photo. */
+  setImage(image: PickedImage | null): void {
+    this.image = image;
+    this.notifyListeners();
+  }
+
+  /** Sends general feedback; the result sheet leads back to the first page. */
+  giveFeedback(messageText: string, context: FeedbackScreenContext): Promise<void> {
+    return this.send(null, messageText, context);
+  }
+
+  /** Sends a review of the bus `entityId`; the result leads back to the trip detail. */
+  giveBusFeedback(messageText: string, context: FeedbackScreenContext): Promise<void> {
+    return this.send(this.entityId, messageText, context);
+  }
+
+  private async send(
+    busId: string | null,
+    messageText: string,
+    context: FeedbackScreenContext,
+  ): Promise<void> {
+    // A second tap while a send (or the type load) runs sends nothing.
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    let sent: boolean | null = null;
+    try {
+      const image = this.image;
+      const form = feedbackForm({
+        busId,
+        type: this.selectedFeedbackType,
+        body: messageText,
+        image: image ? { file: await image.read(), name: image.name } : null,
+      });
+      const response =
+        busId === null ? await this.api.giveFeedback(form) : await this.api.giveBusFeedback(form);
+      sent = response.success;
+    } catch (error) {
+      PUtils.errorLog(error, busId === null ? 'giveFeedback' : 'giveBusFeedback');
+      sent = false;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    if (context.mounted) this.showResult(busId !== null, sent);
+  }
+
+  private showResult(isBus: boolean, sent: boolean): void {
+    if (!isBus) {
+      if (sent)
+        this.sheets.showStateSheet('Таны хүсэлт амжилттай илгээгдлээ', 'Амжилттай илгээгдлээ', {
+          isDismissible: false,
+          isSuccess: true,
+        });
+      else
+        this.sheets.showStateSheet(TRY_LATER, 'Хүсэлт илгээлт амжилтгүй', {
+          isDismissible: false,
+          isSuccess: false,
+        });
+      return;
+    }
+    if (sent) {
+      feedbackPorts().markBusRated();
+      this.sheets.showReviewStatusSheet({ icon: RemixGlyph.bus2 });
+    } else {
+      this.sheets.showStateSheet(TRY_LATER, 'Сэтгэгдэл илгээлт амжилтгүй', {
+        isDismissible: false,
+        isSuccess: false,
+        onPop: () => appRouter.popUntilRouteWithName('TripDetailRoute'),
+      });
+    }
+  }
+}

@@ -1,4 +1,123 @@
+import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
+import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import type { JsonMap } from '../../../global/routes/route_args';
+import { RestApi } from '../../../global/services/rest_api';
+import { typeLabel } from '../../../global/utils/feedback_type';
+import { PUtils } from '../../../global/utils/p_utils';
+import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
+import { reviewPorts } from '../ports';
+import { reviewForm } from './review_form';
 
-/** State object of its feature; its operations arrive with the feature. */
-export class ReviewProvider extends ChangeNotifier {}
+/** Whether the screen that asked is still shown; results are shown only while it is. */
+export interface ReviewScreenContext {
+  readonly mounted: boolean;
+}
+
+/** The result sheets, as the provider opens them (tests record them). */
+export interface ReviewSheets {
+  showStateSheet: typeof PBottomsheet.showStateSheet;
+  showReviewStatusSheet: typeof PBottomsheet.showReviewStatusSheet;
+}
+
+/** The rider's review of the current trip's driver: stars, a type and a text. */
+export class ReviewProvider extends ChangeNotifier {
+  /** The review types of the last successful load ({"code", "meaning"}). */
+  feedbackTypes: JsonMap[] = [];
+  selectedFeedbackType: JsonMap = {};
+  /** Stars given, 1 to 5 in half steps; 0 while none. */
+  rating = 0;
+  /** A type load or a send is running. */
+  isLoading = false;
+  isReviewSubmittable = false;
+
+  private readonly api = RestApi.instance;
+  private readonly sheets: ReviewSheets;
+  private typesRequest = 0;
+
+  constructor(deps: { sheets?: ReviewSheets } = {}) {
+    super();
+    this.sheets = deps.sheets ?? PBottomsheet;
+  }
+
+  /** A fresh form: no type, no stars, nothing to send. */
+  init(): void {
+    this.selectedFeedbackType = {};
+    this.isReviewSubmittable = false;
+    this.rating = 0;
+    this.notifyListeners();
+  }
+
+  async getDriverReviewTypes(): Promise<void> {
+    const request = ++this.typesRequest;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await this.api.getFeedbackTypes({ type: 'REVIEW_TYPE_DRIVER' });
+      if (request === this.typesRequest && response.success) {
+        if (!Array.isArray(response.data)) throw new TypeError('The review types are not a list');
+        this.feedbackTypes = response.data.filter(isJsonMap);
+      }
+    } catch (error) {
+      PUtils.errorLog(error, 'getDriverReviewTypes');
+    }
+    if (request === this.typesRequest) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setSelectedFeedbackType(type: JsonMap, typeController: TextEditingController, messageText: string): void {
+    this.selectedFeedbackType = type;
+    typeController.text = typeLabel(type);
+    this.notifyListeners();
+    this.setIsReviewSubmittable(messageText);
+  }
+
+  setRate(messageText: string, value: number): void {
+    this.rating = value;
+    this.notifyListeners();
+    this.setIsReviewSubmittable(messageText);
+  }
+
+  /** Sendable with stars, a type and a text (the caller trims it). */
+  setIsReviewSubmittable(messageText: string): void {
+    const value =
+      messageText !== '' && Object.keys(this.selectedFeedbackType).length > 0 && this.rating !== 0;
+    if (value === this.isReviewSubmittable) return;
+    this.isReviewSubmittable = value;
+    this.notifyListeners();
+  }
+
+  /** Sends the review of `driverId`; success thanks the rider, a failure leads to the first page. */
+  async giveReviewDriver(context: ReviewScreenContext, messageText: string, driverId: string): Promise<void> {
+    // A second tap while a send (or the type load) runs sends nothing.
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    let sent = false;
+    try {
+      const form = reviewForm({
+        driverId,
+        type: this.selectedFeedbackType,
+        rating: this.rating,
+        body: messageText,
+      });
+      sent = (await this.api.giveReviewDriver(form)).success;
+    } catch (error) {
+      PUtils.errorLog(error, 'giveReviewDriver');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    if (!context.mounted) return;
+    if (sent) {
+      reviewPorts().markDriverRated();
+      this.sheets.showReviewStatusSheet();
+    } else {
+      this.sheets.showStateSheet('Та дараа дахин оролдоно уу', 'Сэтгэгдэл илгээлт амжилтгүй', {
+        isDismissible: false,
+        isSuccess: false,
+      });
+    }
+  }
+}

@@ -123,6 +123,8 @@ export const RemixGlyph = {
   image: 0xee4b,
   starSmile: 0xf18e,
   arrowRightDouble: 0xf2e4,
+  arrowRight: 0xea6c,
+  userStar: 0xf276,
   /** Stand-ins for the toolkit's standard icons. */
   add: 0xea13,
   backspace: 0xec1a,

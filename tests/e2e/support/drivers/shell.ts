@@ -4,6 +4,7 @@
  * the alarm.
  */
 import { expect, type Page } from '@playwright/test';
+import { planTrip } from '../../../../sim/city/planner';
 import type { SimHandle } from '../fixtures';
 
 type Json = Record<string, unknown>;
@@ -63,9 +64,16 @@ export async function plannedTrip(
     headers: { 'x-api-key': 'sim-gateway-key' },
   });
   const body = (await answer.json()) as { plan: { itineraries: { legs: Json[] }[] } };
-  const itinerary = body.plan.itineraries.find(
-    (it) => it.legs.filter((leg) => leg.mode === 'BUS').length === buses,
-  );
+  const withBuses = (itineraries: { legs: Json[] }[]) =>
+    itineraries.find((it) => it.legs.filter((leg) => leg.mode === 'BUS').length === buses);
+  // Which itineraries rank first depends on the hour of the bus clock: when the planner's answer of
+  // now has none with that many buses, plan the same trip at later moments of the timetable.
+  let itinerary = withBuses(body.plan.itineraries);
+  const { seed, clock } = sim.state.city;
+  for (let step = 1; !itinerary && step <= 48; step++) {
+    const later = planTrip(seed.network, seed.fleet, from, to, clock.now() + step * 10 * 60_000);
+    itinerary = withBuses(later.plan.itineraries as { legs: Json[] }[]);
+  }
   if (!itinerary) throw new Error(`the planner offers no trip with ${buses} buses`);
   const legs = itinerary.legs.map((leg) =>
     leg.mode === 'BUS' ? { ...leg, to: { ...(leg.to as Json), isPassed: false } } : leg,
