@@ -201,3 +201,64 @@ test.describe('card histories', () => {
     await shot('ten-thousand-rows-end');
   });
 });
+
+test.describe('card histories on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a transfer row shows its whole description beside the amount on a 320 px screen', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    const screen = await openHistory(page, sim);
+    await screen.getByTestId('history-range-30').click();
+    await openTab(screen, 'Шилжүүлсэн');
+    const rows = screen.getByTestId('history-transfers').getByTestId('history-row');
+    // "95123456 дугаарт шилжүүлсэн", "95123456 дугаараас ирсэн": the last word tells which way it went.
+    await expect(rows.filter({ hasText: 'ирсэн' }).first()).toBeVisible();
+    const layout = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const title = row.querySelector<HTMLElement>('[data-testid="history-row-title"]')!;
+        const amount = row.querySelector<HTMLElement>('[data-testid="history-row-amount"]')!;
+        return {
+          text: title.textContent,
+          cut: title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1,
+          overlaps: title.getBoundingClientRect().right > amount.getBoundingClientRect().left,
+        };
+      }),
+    );
+    expect(layout.length).toBeGreaterThan(1);
+    for (const row of layout) expect(row, row.text ?? '').toMatchObject({ cut: false, overlaps: false });
+    await shot('transfers-320');
+  });
+
+  test('the date and time of a detail stay on one line on a 320 px screen', async ({ page, sim, shot }) => {
+    const screen = await openHistory(page, sim);
+    await screen.getByTestId('history-range-30').click();
+    for (const [chip, list, title] of [
+      ['Цэнэглэсэн', 'history-deposits', 'Цэнэглэсэн огноо'],
+      ['Шилжүүлсэн', 'history-transfers', 'Шилжүүлсэн огноо'],
+    ] as const) {
+      await openTab(screen, chip);
+      await screen.getByTestId(list).getByTestId('history-row').first().click();
+      const detail = topPage(page, 'CardHistoryDetailRoute');
+      const line = detail.getByTestId('detail-line').filter({ hasText: title });
+      await expect(line.getByTestId('detail-line-value')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      const value = await line.getByTestId('detail-line-value').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const card = el.closest('[data-testid="detail-first-card"]')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return {
+          lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          inside: box.right <= card.right,
+        };
+      });
+      expect(value, title).toEqual({ lines: 1, inside: true });
+      await expect.poll(async () => (await detail.boundingBox())?.x).toBe(0);
+      await shot(`detail-${chip}-320`);
+      await detail.getByTestId('p-app-bar-back').click();
+      await expectTopRoute(page, 'CardHistoryRoute');
+    }
+  });
+});

@@ -46,6 +46,24 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** The lines of an element's text that hold a single word, as the page lays them out. */
+async function loneWordLines(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const lines = new Map<number, string[]>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, [...(lines.get(top) ?? []), match[0]]);
+      }
+    }
+    return [...lines.values()].filter((words) => words.length === 1).map((words) => words[0]!);
+  });
+}
+
 test.describe('cards tab', () => {
   test('after sign-in shows the rider’s cards, the default card open with its balance and code', async ({
     page,
@@ -274,6 +292,7 @@ test.describe('cards tab', () => {
     const tab = cardsTab(page);
     await expect(tab).toHaveAttribute('data-view', 'no-account');
     await expect(tab).toContainText('Данс үүсээгүй байна');
+    expect(await loneWordLines(page, 'no-account-text')).toEqual([]);
     await shot('no-account');
     sim.state.account.data.cards.push(...mine);
     await tab.getByTestId('cards-retry').click();
@@ -283,6 +302,18 @@ test.describe('cards tab', () => {
 
 test.describe('cards tab on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the notice of an account without cards wraps without a word alone on a line', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    sim.state.account.data.cards = sim.state.account.data.cards.filter((c) => c.userId !== 'u1');
+    await signIn(page, RIDER, sim);
+    await expect(cardsTab(page)).toHaveAttribute('data-view', 'no-account');
+    expect(await loneWordLines(page, 'no-account-text')).toEqual([]);
+    await shot('no-account-320');
+  });
 
   test('the wallet tile fits the screen', async ({ page, sim, shot }) => {
     await writeBoxes(page, {});

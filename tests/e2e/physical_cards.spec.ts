@@ -21,7 +21,9 @@ import {
   untilStill,
   walletBalance,
 } from './support/drivers/nfc';
+import { expectTopRoute, submitPhone, typeCells } from './support/drivers/auth';
 import { cardTile } from './support/drivers/cards';
+import { openRouterPage } from './support/drivers/map_tab';
 import { expect, type SimHandle, test } from './support/fixtures';
 
 const rows = (page: Page) => page.getByTestId('nfc-history-row');
@@ -183,6 +185,63 @@ test.describe('physical cards', () => {
     await expect(page.getByTestId('nfc-registered-elsewhere')).toBeVisible();
   });
 
+  test('the list opens on the loader: never the last rider\'s cards, nor "no cards" before the load', async ({
+    page,
+    sim,
+  }) => {
+    await openPhysicalCards(page, sim);
+    await expect(page.getByTestId('physical-card')).toHaveCount(2);
+    await goBack(page);
+    // Signed out, and the second rider signs in on the same phone.
+    await page
+      .locator('[data-route="ProMainRoute"][data-state="top"]')
+      .getByTestId('p-app-bar-back')
+      .first()
+      .click();
+    await page.getByTestId('sheet-ProfileSheet').getByRole('button', { name: 'Системээс гарах' }).click();
+    await page.locator('[data-modal="ConfirmationDialog"]').getByRole('button', { name: 'Тийм' }).click();
+    await expectTopRoute(page, 'LoginRoute');
+    await submitPhone(page, '95123456');
+    await typeCells(page.getByTestId('pin-login-screen'), 'pin-cells', '4321');
+    await page.getByTestId('pin-login-submit').click();
+    await expectTopRoute(page, 'ProMainRoute');
+
+    // Every state of the screen that reaches the page, before it is painted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as Window & { __listStates?: string[] }).__listStates = seen;
+      new MutationObserver(() => {
+        const screen = document.querySelector<HTMLElement>('[data-testid="physical-cards-screen"]');
+        if (screen) seen.push(screen.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('main-physical-cards').click();
+    const tiles = page.getByTestId('physical-card');
+    await expect(tiles).toHaveCount(1);
+    await expect(tiles.getByTestId('card-number')).not.toHaveText(OWN_CARD_NUMBER);
+    const states = await page.evaluate(() => (window as Window & { __listStates?: string[] }).__listStates!);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.filter((text) => text.includes(OWN_CARD_NUMBER))).toEqual([]);
+    expect(states.filter((text) => text.includes('бүртгэлтэй карт'))).toEqual([]);
+  });
+
+  test('a slow list shows its loader in the middle of the space above "Карт уншуулах"', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await sim.control('fault', { method: 'GET', path: '/api/card/physical', delayMs: 3_000, times: 1 });
+    await openRouterPage(page, sim);
+    await page.getByTestId('main-physical-cards').click();
+    const loader = page.getByTestId('physical-cards-screen').getByTestId('loading-widget');
+    await expect(loader).toBeVisible();
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    const area = (await page.getByTestId('physical-cards-scroll').boundingBox())!;
+    expect(Math.abs(middle((await loader.boundingBox())!) - middle(area))).toBeLessThan(4);
+    await shot('loading');
+    await expect(page.getByTestId('physical-card')).toHaveCount(2);
+  });
+
   test('a card registered to another rider shows greyed, marked, without "Бүртгэх"', async ({
     page,
     sim,
@@ -298,6 +357,23 @@ test.describe('physical cards on a small phone', () => {
     expect(face.x + face.width).toBeLessThanOrEqual(320);
     await expect(page.getByTestId('nfc-charge')).toBeInViewport();
     await shot('card read');
+
+    // Scrolled into the history: the day's header is pinned at the top edge, and no row shows above it.
+    const scroller = page.getByTestId('nfc-card-scroll');
+    await scroller.evaluate((el) => {
+      const day = el.querySelectorAll<HTMLElement>('[data-testid="nfc-history-day"]')[1]!;
+      el.scrollTop += day.getBoundingClientRect().top - el.getBoundingClientRect().top + 30;
+    });
+    const gap = await scroller.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const headers = [...el.querySelectorAll('[data-testid="nfc-history-day-header"]')].map(
+        (h) => h.parentElement!.getBoundingClientRect().top,
+      );
+      const pinned = Math.min(...headers.filter((y) => y >= top - 1));
+      return { pinnedAt: Math.round(pinned - top) };
+    });
+    expect(gap.pinnedAt).toBe(0);
+    await shot('history pinned');
   });
 });
 

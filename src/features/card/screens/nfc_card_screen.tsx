@@ -115,7 +115,13 @@ export function NfcCardScreen() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: argb(BACKGROUND) }}
     >
       <PAppBar title="Картын дэлгэрэнгүй" backgroundColor={BACKGROUND} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 24px 24px' }}>
+      {/* No top padding on the scroller: a pinned day header sticks to its very top edge, with no
+          strip above it where the rows scrolling past would show. */}
+      <div
+        data-testid="nfc-card-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 24px 24px' }}
+      >
+        <div style={{ height: 8 }} />
         <PhysicalCardFace serialNumber={nfc.serialNumber} notMe={notMe} testId="nfc-card-face">
           <PText text="Картын үлдэгдэл" color={textColor} fontSize={13} style={{ opacity: 0.85 }} />
           <div

@@ -1,5 +1,5 @@
 /** The rider's registered physical cards, and the way to read a card laid on the phone. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { Debouncer } from '../../../global/utils/debouncer';
@@ -20,17 +20,28 @@ import { useNfcScreenContext } from '../widgets/use_nfc_screen_context';
 const STORE_ICON = 0xf1a5;
 const READ_DEBOUNCE_MS = 350;
 const BACKGROUND = PColors.surface;
+/** The loader and the empty notice stand in the middle of the space between the bar and the button. */
+const CENTRED: React.CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
 
 export function PhysicalCardsScreen() {
   const nfc = useWatch(NfcProvider);
   const context = useNfcScreenContext();
   const debouncer = useRef(new Debouncer(READ_DEBOUNCE_MS));
+  // The list is the state object's and outlives the screen: until this opening's load has started,
+  // what it holds may be stale (another rider's cards) or not loaded yet (an empty list).
+  const [loadStarted, setLoadStarted] = useState(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const provider = read(NfcProvider);
       void provider.getPhysicalCards();
       provider.physicalCardsContext = context;
+      setLoadStarted(true);
     });
     const pending = debouncer.current;
     return () => {
@@ -40,10 +51,15 @@ export function PhysicalCardsScreen() {
   }, [context]);
 
   let body: React.ReactNode;
-  if (nfc.isPhysicalCardsLoading) body = <LoadingWidget />;
-  else if (nfc.physicalCards.length === 0) {
+  if (nfc.isPhysicalCardsLoading || !loadStarted) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={CENTRED}>
+        <LoadingWidget />
+      </div>
+    );
+  } else if (nfc.physicalCards.length === 0) {
+    body = (
+      <div style={CENTRED}>
         <EmptyWidget
           text={'Танд бүртгэлтэй карт\nбайхгүй байна.'}
           svgPath="pro/star-s-line.svg"

@@ -77,6 +77,9 @@ export function ProCardsScreen() {
           fontSize={16}
           color={PColors.secondaryText}
           textAlign="center"
+          // The break after "амжаагүй" is the design's; on a narrow phone no word may stand alone.
+          style={{ textWrap: 'pretty' }}
+          testId="no-account-text"
         />
         <div style={{ height: 24 }} />
         <div style={{ width: '100%', maxWidth: 320 }}>

@@ -20,21 +20,38 @@ import { HistoryColors, TUGRIK_SYMBOL } from './history_amount';
 const longDate = (date: string) => formatDateOrEmpty(date, 'yyyy-MM-dd HH:mm');
 const grouped = (n: number) => PUtils.convertToCurrencyFormat(n);
 
-/** One line of a detail: the label at the left in grey, the value filling the rest, at the right. */
-export function HistoryDetailItemWidget({ label, value }: { label: string; value: string }) {
+/**
+ * One line of a detail: the label at the left in grey, the value filling the rest, at the right.
+ * A value kept whole (a date and time) never breaks; on a narrow phone the label wraps instead.
+ */
+export function HistoryDetailItemWidget({
+  label,
+  value,
+  keepValueWhole = false,
+}: {
+  label: string;
+  value: string;
+  keepValueWhole?: boolean;
+}) {
   return (
     <div
       data-testid="detail-line"
       style={{ display: 'flex', gap: 6, padding: '8px 0', alignItems: 'baseline' }}
     >
-      <PText text={label} fontSize={14} color={PColors.secondaryText} style={{ flexShrink: 0 }} />
+      <PText
+        text={label}
+        fontSize={14}
+        color={PColors.secondaryText}
+        style={keepValueWhole ? { flex: '0 1 auto', minWidth: 0 } : { flexShrink: 0 }}
+      />
       <PText
         text={value}
         fontSize={14}
         fontWeight={600}
         color={PColors.text}
         textAlign="right"
-        style={{ flex: 1, minWidth: 0 }}
+        style={keepValueWhole ? { flex: '1 0 auto', whiteSpace: 'nowrap' } : { flex: 1, minWidth: 0 }}
+        testId="detail-line-value"
       />
     </div>
   );
@@ -109,14 +126,17 @@ function AmountLine({
   );
 }
 
+/** A line whose value is a date and time, kept on one line. */
+type Line = [label: string, value: string, keepValueWhole?: boolean];
+
 /** Lines between 1-pixel dividers. */
-function Lines({ lines }: { lines: [label: string, value: string][] }) {
+function Lines({ lines }: { lines: Line[] }) {
   return (
     <>
-      {lines.map(([label, value], i) => (
+      {lines.map(([label, value, keepValueWhole], i) => (
         <Fragment key={label}>
           {i > 0 && <PDivider color={PColors.divider} />}
-          <HistoryDetailItemWidget label={label} value={value} />
+          <HistoryDetailItemWidget label={label} value={value} keepValueWhole={keepValueWhole} />
         </Fragment>
       ))}
     </>
@@ -156,7 +176,7 @@ export function LogHistoryDetailWidget({ detail }: { detail: HistoryLogDetailMod
           )}
           <Lines
             lines={[
-              ['Суусан огноо', longDate(detail?.createdDate ?? '')],
+              ['Суусан огноо', longDate(detail?.createdDate ?? ''), true],
               ['Суусан зогсоол', detail?.stationName ?? ''],
               ['Суусан чиглэл', detail?.routeAlias ?? ''],
             ]}
@@ -188,7 +208,7 @@ export function DepositHistoryDetailWidget({ detail }: { detail: HistoryDepositD
       first={
         <>
           <AmountLine text={`+${grouped(amount)}`} color={HistoryColors.green} symbol word="нэмэгдсэн" />
-          <Lines lines={[['Цэнэглэсэн огноо', longDate(createdAt)]]} />
+          <Lines lines={[['Цэнэглэсэн огноо', longDate(createdAt), true]]} />
         </>
       }
       second={
@@ -223,7 +243,7 @@ export function TransferHistoryDetailWidget({ detail }: { detail: HistoryTransfe
           />
           <Lines
             lines={[
-              [`${title} огноо`, longDate(createdAt)],
+              [`${title} огноо`, longDate(createdAt), true],
               [moneyIn ? 'Илгээгч' : 'Хүлээн авагч', detail?.phone ?? ''],
             ]}
           />

@@ -60,14 +60,8 @@ export function HistoryListTile({
         <RemixIcon codePoint={icon} size={20} color={iconColor} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <PText
-          text={title}
-          fontSize={16}
-          fontWeight={600}
-          maxLines={2}
-          overflow="ellipsis"
-          testId="history-row-title"
-        />
+        {/* The server's description is the only word on what happened: it wraps, never cut. */}
+        <PText text={title} fontSize={16} fontWeight={600} testId="history-row-title" />
         <div style={{ height: 2 }} />
         <PText text={subtitle} fontSize={13} color={PColors.caption} maxLines={1} />
       </div>
