@@ -85,7 +85,7 @@ describe('the seller check', () => {
     expect(f.sent()).toEqual(['/api/ttt/check-merchant']);
     const top = appRouter.topPage!.route as PageRouteInfo<{ phonenumber: string }>;
     expect(top.name).toBe('TttCoalSelectionRoute');
-    expect(top.args.phonenumber).toBe('99887766');
+    expect(top.args).toMatchObject({ phonenumber: '99887766' });
   });
 });
 
