@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { QrCodeScanner } from './types';
 
 /** The plugin's message when the rider closes its scanner. */
@@ -10,7 +11,6 @@ const CANCELLED = /cancel/i;
 export const nativeScanner = {
   async scanQr() {
     const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
-    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.getPlatform() === 'android') {
       const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) await BarcodeScanner.installGoogleBarcodeScannerModule();

@@ -229,6 +229,26 @@ describe('the coal statement', () => {
     }
   });
 
+  it('rows of the wrong shape are left out, the readable ones kept', async () => {
+    const f = await createTttFixture();
+    f.answerWith('/api/card/101/statement-ttt', {
+      data: [
+        null,
+        { id: 'x', amount: 'тоо биш' },
+        {
+          id: 7,
+          tran_type: 'C',
+          amount: 8000,
+          description: 'Түлш худалдан авалт (2 шуудай)',
+          created_at: '2026-12-01T10:00:00Z',
+        },
+      ],
+    });
+    f.provider.cardId = 101;
+    await f.provider.getHistory();
+    expect(f.provider.history.map((row) => row.id)).toEqual([7]);
+  });
+
   it.each([
     [
       'a failure',

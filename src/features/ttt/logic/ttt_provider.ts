@@ -51,6 +51,19 @@ export interface SellerForm {
   validate(): boolean;
 }
 
+/** The statement's rows that can be read; a row of the wrong shape is left out, not the whole list. */
+function readableRows(rows: unknown[]): CardHistoryDepositTransferModel[] {
+  const out: CardHistoryDepositTransferModel[] = [];
+  for (const row of rows) {
+    try {
+      out.push(CardHistoryDepositTransferModel.fromJson(row));
+    } catch {
+      /* left out */
+    }
+  }
+  return out;
+}
+
 export interface TttDeps {
   restApi: RestApi;
   ports: () => TttPorts;
@@ -188,8 +201,7 @@ export class TttProvider extends ChangeNotifier {
     try {
       const response = await this.deps.restApi.cardTttHistory(this.cardId, {});
       const rows = response.success && isJsonMap(response.data) ? response.data.data : undefined;
-      if (Array.isArray(rows))
-        this.history = rows.map((row) => CardHistoryDepositTransferModel.fromJson(row));
+      if (Array.isArray(rows)) this.history = readableRows(rows);
     } catch (error) {
       PUtils.errorLog(error, 'TttProvider getHistory');
     }

@@ -14,6 +14,7 @@ import { CardChargeRoute } from '../../payment/routes';
 import { balanceCovers, displayedTotal, purchaseTotal, wholeSackPrice } from '../logic/coal_price';
 import { TttProvider } from '../logic/ttt_provider';
 import { tttPorts } from '../ports';
+import { OneLineText } from '../widgets/one_line_text';
 import { SackGrid } from '../widgets/sack_grid';
 import { TttIcons } from './ttt_screen';
 
@@ -28,10 +29,10 @@ export const SelectionTexts = {
 /** The seller's phone in a grey chip, then "-руу илгээх". */
 function SellerTitle({ phone }: { phone: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       <span
         data-testid="ttt-seller-chip"
-        style={{ background: argb(PColors.surface), borderRadius: 999, padding: '4px 12px', flexShrink: 0 }}
+        style={{ background: argb(PColors.surface), borderRadius: 999, padding: '4px 10px', flexShrink: 0 }}
       >
         <PText text={phone} fontSize={16} fontWeight={700} maxLines={1} />
       </span>
@@ -114,11 +115,10 @@ export function TttCoalSelectionScreen({ phonenumber }: { phonenumber: string })
             <div style={{ height: 16 }} />
             <PText text="Та хэдэн шуудай түлш авах вэ?" fontSize={24} fontWeight={700} />
             <div style={{ height: 4 }} />
-            <PText
+            <OneLineText
               text="(Та өөрийн авах шуудайныхаа тоог доорх хэсгээс сонгоно уу)"
               fontSize={12}
               color={PColors.secondaryText}
-              style={{ fontSize: 'min(12px, 3.1vw)', whiteSpace: 'nowrap', overflow: 'hidden' }}
             />
             <div style={{ height: 12 }} />
             <Line
