@@ -23,14 +23,14 @@ export function OneLineText({ text, fontSize, color }: { text: string; fontSize:
   }, []);
 
   return (
-    <div ref={box} style={{ width: '100%', overflow: 'hidden', height: fontSize * 1.4 * scale }}>
+    <div ref={box} style={{ width: '100%', overflow: 'hidden', height: fontSize * 1.6 * scale }}>
       <span
         ref={line}
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
           fontSize,
-          lineHeight: 1.4,
+          lineHeight: 1.6,
           color: cssColor(color),
           transform: `scale(${scale})`,
           transformOrigin: 'left top',
