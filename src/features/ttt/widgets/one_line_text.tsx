@@ -11,13 +11,13 @@ export function OneLineText({ text, fontSize, color }: { text: string; fontSize:
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
+    const measure = () => {
       const room = outer.clientWidth;
       const needed = inner.scrollWidth;
       setScale(needed > room && needed > 0 ? room / needed : 1);
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(outer);
     return () => observer.disconnect();
   }, []);
