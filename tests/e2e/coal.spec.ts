@@ -199,6 +199,7 @@ test('a purchase above the balance is refused and leads to the wallet top-up', a
   page,
   sim,
   shot,
+  consoleErrors,
 }) => {
   const snap = settled(page, shot);
   const buyerBefore = cardBalanceOf(sim, BUYER.cardId);
@@ -225,6 +226,7 @@ test('a purchase above the balance is refused and leads to the wallet top-up', a
     ),
   ).toEqual(['ProMainRoute', 'CardChargeRoute']);
   expect(cardBalanceOf(sim, BUYER.cardId)).toBe(buyerBefore);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the older sack screen: a fixed price, seven counts, then the payment methods', async ({
@@ -252,7 +254,7 @@ test('the older sack screen: a fixed price, seven counts, then the payment metho
   await payment.getByTestId('account-balance-tile').click();
   const dialog = modal(page, 'ConfirmationDialog');
   await expect(dialog).toContainText('Та түлшээ өөрийн хэтэвчнээсээ худалдаж авахдаа итгэлтэй байна уу?');
-  await dialog.getByRole('button', { name: 'Үгүй' }).click();
+  await dialog.getByRole('button', { name: 'Тийм' }).click();
   await expect(modal(page, 'ConfirmationDialog')).toHaveCount(0);
   await expectTopRoute(page, 'TttPaymentRoute');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
@@ -84,8 +84,11 @@ function Line({ label, value, testId }: { label: string; value: string; testId: 
 
 /** How many sacks the buyer takes from the seller of `phonenumber`, and the purchase. */
 export function TttCoalSelectionScreen({ phonenumber }: { phonenumber: string }) {
-  useState(() => read(TttProvider).setCoalSackCount(1));
   const ttt = useWatch(TttProvider);
+  // Before the first paint: every visit starts with one sack.
+  useLayoutEffect(() => {
+    read(TttProvider).setCoalSackCount(1);
+  }, []);
   useWatch(tttPorts().cards);
   const padding = MyDimensions.getHorizontalPadding();
   const DefaultCardBalance = tttPorts().DefaultCardBalance;

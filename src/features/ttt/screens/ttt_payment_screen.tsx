@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
 import { read, useWatch } from '../../../global/providers/registry';
+import { appRouter } from '../../../global/routes/app_router';
 import type { StreamSubscription } from '../../../global/services/event_stream_reader';
 import { MyDimensions } from '../../../global/utils/my_dimensions';
 import { argb, assetUrl, PColors } from '../../../global/utils/styles/tokens';
@@ -58,7 +59,7 @@ export function TttPaymentScreen() {
     // This road's wallet purchase was never completed: "Тийм" only closes the question.
     void PDialog.showConfirmationDialog(
       'Та түлшээ өөрийн хэтэвчнээсээ худалдаж авахдаа итгэлтэй байна уу?',
-      () => {},
+      () => void appRouter.maybePop(),
       'Түлш худалдаж авах',
     );
   };
