@@ -186,6 +186,16 @@ test.describe('buying two sacks', () => {
     await screen.getByTestId('ttt-scan').click();
     await expect(field).toHaveValue(SELLER.phone);
     await expect(screen.getByText('Утасны дугаар буруу байна')).toHaveCount(0);
+    // One QR code per scan, the red line, "cancel", no torch button.
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __router: { scanner: { calls: unknown[] } } }).__router.scanner.calls.map(
+          (options) => JSON.stringify(options),
+        ),
+      ),
+    ).toEqual(
+      Array(5).fill(JSON.stringify({ lineColor: '#ff6666', cancelText: 'cancel', showFlash: false })),
+    );
     await snap('scanned');
     await screen.getByTestId('ttt-send').click();
     await expectTopRoute(page, 'TttCoalSelectionRoute');
