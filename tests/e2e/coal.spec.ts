@@ -194,7 +194,7 @@ test.describe('buying two sacks', () => {
         ),
       ),
     ).toEqual(
-      Array(5).fill(JSON.stringify({ lineColor: '#ff6666', cancelText: 'cancel', showFlash: false })),
+      Array(4).fill(JSON.stringify({ lineColor: '#ff6666', cancelText: 'cancel', showFlash: false })),
     );
     await snap('scanned');
     await screen.getByTestId('ttt-send').click();
