@@ -110,7 +110,13 @@ function fillPorts(): void {
     DefaultCardBalance: card.DefaultCardBalanceWidget,
     HistoryRow: card.CardHistoryDepositListItemWidget,
     emptyPaymentDatas: () => read(payment.PaymentProvider).emptyDatas(),
-    showToast: (text) => PToast.show(text, { length: 'short' }),
+    showToast: (text, centred) =>
+      PToast.show(
+        text,
+        centred
+          ? { length: 'short', position: 'center', fontSize: 16, textColor: 0xffffffff }
+          : { length: 'short' },
+      ),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

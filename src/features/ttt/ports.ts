@@ -25,8 +25,8 @@ export interface TttPorts {
   HistoryRow: ComponentType<{ row: CardHistoryDepositTransferModel; onTap: () => void }>;
   /** Forgets the pending invoice of the main payment flow. */
   emptyPaymentDatas(): void;
-  /** A short message over the screen. */
-  showToast(text: string): void;
+  /** A short message over the screen; `centred` stands it in the middle in white 16-point text. */
+  showToast(text: string, centred?: boolean): void;
 }
 
 export const tttPorts = definePorts<TttPorts>('ttt');

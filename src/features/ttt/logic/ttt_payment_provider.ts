@@ -79,7 +79,7 @@ export class TttPaymentProvider extends ChangeNotifier {
   async launchApplication(link: string): Promise<StreamSubscription | null> {
     const launcher = platform.appLauncher;
     if (!(await launcher.canLaunch(link))) {
-      this.deps.ports().showToast(MISSING_BANK_APP);
+      this.deps.ports().showToast(MISSING_BANK_APP, true);
       return null;
     }
     if (!(await launcher.launch(link, 'platformDefault'))) return null;

@@ -12,7 +12,7 @@ import { TttProvider } from '../logic/ttt_provider';
 import { tttPorts } from '../ports';
 import { TttPaymentRoute } from '../routes';
 import { SackGrid } from '../widgets/sack_grid';
-import { TttIcons } from './ttt_screen';
+import { TttIcons } from '../widgets/ttt_icons';
 
 /** The price of one sack on the older road, whole tugrik. */
 export const FIXED_SACK_PRICE = 3750;

@@ -16,7 +16,7 @@ import { TttProvider } from '../logic/ttt_provider';
 import { tttPorts } from '../ports';
 import { OneLineText } from '../widgets/one_line_text';
 import { SackGrid } from '../widgets/sack_grid';
-import { TttIcons } from './ttt_screen';
+import { TttIcons } from '../widgets/ttt_icons';
 
 export const SelectionTexts = {
   shortfallTitle: 'Таны хэтэвчний үлдэгдэл хүрэлцэхгүй байна',

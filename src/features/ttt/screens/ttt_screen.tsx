@@ -14,8 +14,7 @@ import { tttPorts } from '../ports';
 import { TttTransferRoute } from '../routes';
 import { CoalHistory } from '../widgets/coal_history';
 import { MerchantQr } from '../widgets/merchant_qr';
-
-export const TttIcons = { refresh: 0xf064, info: 0xee59, fire: 0xed32, phone: 0xefec, scan: 0xf03f } as const;
+import { TttIcons } from '../widgets/ttt_icons';
 
 /** The coal-fuel home: a seller's own code, or a buyer's balance and "Түлш авах"; then the coal statement. */
 export function TttScreen() {

@@ -13,7 +13,7 @@ import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { platform } from '../../../platform';
 import { PHONE_LENGTH, sellerPhoneValidator, TttProvider } from '../logic/ttt_provider';
 import { tttPorts } from '../ports';
-import { TttIcons } from './ttt_screen';
+import { TttIcons } from '../widgets/ttt_icons';
 
 /** How the seller's code is read: one QR code, no torch button. */
 export const SELLER_SCAN = { lineColor: '#ff6666', cancelText: 'cancel', showFlash: false } as const;
