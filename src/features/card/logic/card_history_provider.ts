@@ -3,8 +3,9 @@ import { CardHistoryAllModel } from '../../../global/models/card_history_all_mod
 import { CardHistoryDepositTransferModel } from '../../../global/models/card_history_deposit_transfer_model';
 import { CardHistoryLogModel } from '../../../global/models/card_history_log_model';
 import { isJsonMap } from '../../../global/models/json_reader';
+import { readableRecords } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { type Query, RestApi } from '../../../global/services/rest_api';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,7 +27,7 @@ interface ListSpec<T> {
 
 /**
  * The wallet card's four histories over one date range. Each list loads whole (the server answers the
- * range at once); one unreadable row empties it, and nothing is shown or reported. Loads of one list
+ * range at once); a row that does not read is left out, and a load that fails says why. Loads of one list
  * may overlap: only the answer of the last one started is applied, so a list always belongs to the
  * range and card of its latest request.
  */
@@ -41,6 +42,9 @@ export class CardHistoryProvider extends ChangeNotifier {
   cardLogs: CardHistoryLogModel[] = [];
   depositHistories: CardHistoryDepositTransferModel[] = [];
   transferHistories: CardHistoryDepositTransferModel[] = [];
+
+  /** Per tab, why its last load failed (the list is then empty); null after a readable answer. */
+  failureTexts: readonly (string | null)[] = [null, null, null, null];
 
   isCardHistoryLoading = false;
   isCardLogsLoading = false;
@@ -182,13 +186,23 @@ export class CardHistoryProvider extends ChangeNotifier {
       const response = await spec.request(this.restApi, cardId, this.rangeQuery());
       if (!current()) return;
       const rows = response.success && isJsonMap(response.data) ? response.data.data : null;
-      spec.setList(Array.isArray(rows) ? rows.map((row) => spec.fromJson(row)) : []);
+      // A row that does not read is left out; an answer of which no row reads is a failed one.
+      const read = readableRecords(rows, spec.fromJson, 'card history');
+      const failed = read === null || (read.length === 0 && (rows as unknown[]).length > 0);
+      this.setFailure(index, failed ? (response.error?.message ?? SERVER_ERROR_TEXT) : null);
+      spec.setList(failed ? [] : read);
       spec.setLoading(false);
     } catch {
-      // One unreadable row empties the list; the tab shows its empty text.
       if (!current()) return;
+      this.setFailure(index, SERVER_ERROR_TEXT);
       spec.setList([]);
       spec.setLoading(false);
     }
+  }
+
+  private setFailure(index: number, text: string | null): void {
+    const next = [...this.failureTexts];
+    next[index] = text;
+    this.failureTexts = next;
   }
 }

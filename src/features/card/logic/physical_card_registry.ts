@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { FirebaseApi } from '../../../global/services/firebase_api';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { convertPhysicalCardId } from '../../../global/utils/card_utils';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -51,6 +51,8 @@ export class PhysicalCardRegistry extends ChangeNotifier {
   /** The rider's registered cards: {id, serial_number, status_code}. */
   physicalCards: JsonMap[] = [];
   isPhysicalCardsLoading = false;
+  /** Why the last load of the list failed (the list is then kept as it was); null after a good one. */
+  physicalCardsFailureText: string | null = null;
   /** The card last read is registered to some user. */
   connected = false;
   /** ... and that user is this rider. */
@@ -101,9 +103,13 @@ export class PhysicalCardRegistry extends ChangeNotifier {
       if (response.success) {
         if (!Array.isArray(response.data)) throw new TypeError('the card list is not a list');
         this.physicalCards = historyRows(response.data);
+        this.physicalCardsFailureText = null;
+      } else {
+        this.physicalCardsFailureText = response.error?.message ?? SERVER_ERROR_TEXT;
       }
     } catch (error) {
       PUtils.errorLog(`getPhysicalCards error ${error}`, 'getPhysicalCards');
+      this.physicalCardsFailureText = SERVER_ERROR_TEXT;
     }
     this.setIsPhysicalCardsLoading(false);
   }

@@ -1,0 +1,258 @@
+/**
+ * The sweep's rows of the wallet: the cards tab (cards, boarding code, travel-info card), the
+ * physical cards and the NFC card screen, the card histories, news and notifications, and the
+ * payment screens. Spread into SCREENS (screens.ts).
+ */
+import { expect, type Page } from '@playwright/test';
+import { expectTopRoute } from '../support/drivers/auth';
+import { cardsTab, cardTile, expectCardsShown } from '../support/drivers/cards';
+import { openRouterPage } from '../support/drivers/map_tab';
+import { presentCard, OWN_CARD } from '../support/drivers/nfc';
+import { modal } from '../support/drivers/payments';
+import { NO_LISTS, openProfileEntry, openShell, type SweepContext, type SweepScreen, topPage } from './ways';
+
+/** The cards tab once it shows the rider's cards. */
+const cardsView = (page: Page) => page.locator('[data-testid="pro-cards-screen"][data-view="cards"]');
+
+/** The main shell with the cards shown: the histories and payments start from the default card. */
+async function openCards(ctx: SweepContext): Promise<void> {
+  await openShell(ctx);
+  await expectCardsShown(ctx.page);
+}
+
+async function openHistory(ctx: SweepContext): Promise<void> {
+  await openCards(ctx);
+  await openProfileEntry(ctx, 'Түүх');
+  await expect(topPage(ctx.page, 'CardHistoryRoute')).toBeVisible();
+}
+
+/** The wallet's "Цэнэглэх", an amount chip, then "Үргэлжлүүлэх". */
+async function openTopUpPayment(ctx: SweepContext): Promise<void> {
+  const { page } = ctx;
+  await openCards(ctx);
+  await cardTile(page, 101).getByTestId('card-charge').click();
+  await expectTopRoute(page, 'CardChargeRoute');
+  const keypad = topPage(page, 'CardChargeRoute');
+  await keypad.getByTestId('quick-5000').click();
+  await keypad.getByTestId('amount-continue').click();
+  await expectTopRoute(page, 'PaymentRoute');
+}
+
+/** The transfer's number of the second rider, sent. */
+async function sendTransferNumber({ page }: SweepContext): Promise<void> {
+  const screen = topPage(page, 'CardTransferRoute');
+  await screen.getByTestId('transfer-phone').fill('95123456');
+  await screen.getByTestId('transfer-send').click();
+}
+
+async function openTransfer(ctx: SweepContext): Promise<void> {
+  await openCards(ctx);
+  await cardTile(ctx.page, 101).getByTestId('card-transfer').click();
+  await expectTopRoute(ctx.page, 'CardTransferRoute');
+}
+
+/**
+ * The physical cards and the NFC card screen with the card on the phone read. A production build has
+ * no NFC reader in the browser, so these rows start on the router's test page, the app with the NFC
+ * stand-in; from its first screen on, the way is by taps as on a phone.
+ */
+async function openPhysicalCards(ctx: SweepContext): Promise<void> {
+  await openRouterPage(ctx.page, ctx.sim, 'u1');
+  await ctx.page.getByTestId('main-physical-cards').click();
+  await expect(ctx.page.getByTestId('physical-cards-screen')).toBeVisible();
+}
+
+async function readCardOnPhone(ctx: SweepContext): Promise<void> {
+  await presentCard(ctx.sim, OWN_CARD);
+  await ctx.page.getByTestId('read-card').click();
+  await expect(topPage(ctx.page, 'NfcCardRoute')).toBeVisible({ timeout: 20_000 });
+}
+
+export const WALLET_SCREENS: SweepScreen[] = [
+  {
+    name: 'cards tab',
+    paths: ['GET /api/card'],
+    reads: 'list',
+    reach: openShell,
+    again: ({ page }) => cardsTab(page).getByTestId('cards-retry').click(),
+    done: cardsView,
+    items: (page) => cardsView(page).locator('[data-testid^="card-tile-"]'),
+  },
+  {
+    name: 'cards tab boarding code',
+    // Only the boarding codes are posted from the tab.
+    paths: ['POST /api/card/*'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    reach: openShell,
+    // A boarding code that cannot be had is silent: the placeholder that asks for one again stays.
+    failure: 'QR КОД ҮҮСГЭХ',
+    again: ({ page }) => cardTile(page, 101).getByTestId('qr-placeholder').click(),
+    done: (page) => cardTile(page, 101).getByTestId('qr-code').locator('svg'),
+  },
+  {
+    name: 'cards tab travel info',
+    paths: ['GET /api/trip/current'],
+    reads: 'object',
+    // The current trip is read alongside the cards, silently: without a readable trip the card is
+    // not drawn and the cards stay; the sweep holds that nothing else breaks.
+    outcomes: {
+      'error-no-body': 'content',
+      'ok-html': 'content',
+      null: 'content',
+      'wrong-kind': 'content',
+      trickle: 'content',
+      'huge-list': 'unchanged',
+    },
+    reach: openCards,
+    done: cardsView,
+  },
+  {
+    name: 'physical cards',
+    paths: ['GET /api/card/physical'],
+    reads: 'list',
+    reach: openPhysicalCards,
+    done: (page) => page.getByTestId('physical-cards-list'),
+    items: (page) => page.getByTestId('physical-card'),
+  },
+  {
+    name: 'NFC card registration check',
+    paths: ['GET /api/card/physical/*'],
+    reads: 'fields',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      await openPhysicalCards(ctx);
+      await readCardOnPhone(ctx);
+    },
+    done: (page) => page.getByTestId('nfc-card-actions'),
+  },
+  {
+    name: 'card history',
+    paths: ['GET /api/card/*'],
+    reads: 'list',
+    armsFault: true,
+    async reach(ctx) {
+      await openCards(ctx);
+      ctx.arm();
+      await openProfileEntry(ctx, 'Түүх');
+      await expect(topPage(ctx.page, 'CardHistoryRoute')).toBeVisible();
+    },
+    done: (page) => topPage(page, 'CardHistoryRoute').getByTestId('history-row').first(),
+    items: (page) => topPage(page, 'CardHistoryRoute').getByTestId('history-row'),
+  },
+  {
+    name: 'card history detail',
+    paths: ['GET /api/card/*'],
+    reads: 'object',
+    outcomes: NO_LISTS,
+    armsFault: true,
+    async reach(ctx) {
+      await openHistory(ctx);
+      const row = topPage(ctx.page, 'CardHistoryRoute').getByTestId('history-row').first();
+      await expect(row).toBeVisible();
+      ctx.arm();
+      await row.click();
+      await expect(topPage(ctx.page, 'CardHistoryDetailRoute')).toBeVisible();
+    },
+    done: (page) => topPage(page, 'CardHistoryDetailRoute').getByTestId('detail-first-card'),
+  },
+  {
+    name: 'news',
+    paths: ['GET /api/news'],
+    reads: 'list',
+    async reach(ctx) {
+      await openShell(ctx);
+      await openProfileEntry(ctx, 'Мэдээ');
+    },
+    done: (page) => topPage(page, 'NewsRoute').getByTestId('news-list'),
+    items: (page) => topPage(page, 'NewsRoute').getByTestId('news-item'),
+  },
+  {
+    name: 'notifications',
+    paths: ['GET /api/notification'],
+    reads: 'list',
+    async reach(ctx) {
+      await openShell(ctx);
+      await ctx.page.getByTestId('main-notifications').click();
+    },
+    done: (page) => topPage(page, 'NotificationRoute').getByTestId('notification-list'),
+    items: (page) => topPage(page, 'NotificationRoute').getByTestId('notification-item'),
+  },
+  {
+    name: 'notification detail',
+    paths: ['PATCH /api/notification/*'],
+    reads: 'none',
+    outcomes: {
+      ...NO_LISTS,
+      // Marking a notification seen is silent: the detail is drawn from the list's record whatever
+      // the mark's answer.
+      'error-no-body': 'content',
+      'ok-html': 'content',
+      trickle: 'content',
+    },
+    async reach(ctx) {
+      await openShell(ctx);
+      await ctx.page.getByTestId('main-notifications').click();
+      await topPage(ctx.page, 'NotificationRoute').getByTestId('notification-item').first().click();
+    },
+    done: (page) => topPage(page, 'NewsNotificationDetailRoute').getByTestId('detail-title'),
+  },
+  {
+    name: 'top-up payment methods',
+    paths: ['GET /api/payment/methods'],
+    reads: 'list',
+    reach: openTopUpPayment,
+    done: (page) => topPage(page, 'PaymentRoute').getByTestId('payment-monpay'),
+    items: (page) => topPage(page, 'PaymentRoute').getByTestId('payment-monpay'),
+  },
+  {
+    name: 'transfer number check',
+    paths: ['GET /api/user/*'],
+    reads: 'none',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      await openTransfer(ctx);
+      await sendTransferNumber(ctx);
+    },
+    again: sendTransferNumber,
+    failure: 'Энэ дугаар бүртгэлгүй байна',
+    done: (page) => topPage(page, 'CardChargeRoute'),
+  },
+  {
+    name: 'transfer send',
+    paths: ['POST /api/card/transfer'],
+    reads: 'none',
+    outcomes: NO_LISTS,
+    async reach(ctx) {
+      const { page } = ctx;
+      await openTransfer(ctx);
+      await sendTransferNumber(ctx);
+      await expectTopRoute(page, 'CardChargeRoute');
+      const keypad = topPage(page, 'CardChargeRoute');
+      await keypad.getByTestId('key-1').click();
+      await keypad.getByTestId('key-000').click();
+      await keypad.getByTestId('amount-continue').click();
+      await modal(page, 'ConfirmationDialog').getByRole('button', { name: 'Тийм' }).click();
+    },
+    failure: 'Амжилтгүй',
+    done: (page) => modal(page, 'StateSheet').getByText('Амжилттай илгээлээ'),
+  },
+  {
+    name: 'physical card payment methods',
+    paths: ['GET /api/payment/methods'],
+    reads: 'list',
+    async reach(ctx) {
+      const { page } = ctx;
+      await openPhysicalCards(ctx);
+      await readCardOnPhone(ctx);
+      await page.getByTestId('nfc-charge').click();
+      await expectTopRoute(page, 'PhysicalCardChargeRoute');
+      const keypad = topPage(page, 'PhysicalCardChargeRoute');
+      await keypad.getByTestId('quick-3000').click();
+      await keypad.getByTestId('amount-continue').click();
+      await expectTopRoute(page, 'PhysicalCardPaymentRoute');
+    },
+    done: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
+    items: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
+  },
+];
