@@ -91,11 +91,7 @@ export function ProCardsScreen() {
   }
   if (cards.cards.length === 0) {
     return (
-      <div
-        data-testid="pro-cards-screen"
-        data-view="no-account"
-        style={messageStyle(side)}
-      >
+      <div data-testid="pro-cards-screen" data-view="no-account" style={messageStyle(side)}>
         <RemixIcon codePoint={NO_ACCOUNT_ICON} size={40} color={PColors.primary} />
         <div style={{ height: 16 }} />
         <PText text="Данс үүсээгүй байна" fontSize={20} textAlign="center" />
