@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardModel } from './card_model';
-import { readableRecords } from './readable_records';
+import { readableRecords, readableRecordsOrNone } from './readable_records';
 
 const good = { id: 101, serial_number: 'A1', account: { balance: 500 } };
 
@@ -31,5 +31,17 @@ describe('readableRecords', () => {
   it('keeps an empty list empty, and a record without fields with its defaults', () => {
     expect(readableRecords([], CardModel.fromJson, 'cards')).toEqual([]);
     expect(readableRecords([{}], CardModel.fromJson, 'cards')?.[0]?.id).toBe(0);
+  });
+});
+
+describe('readableRecordsOrNone', () => {
+  it.each([
+    ['a list of which no record reads', [null, 'хог', { id: 'тоо биш' }], null],
+    ['an empty list', [], []],
+    ['a list with one good record', [null, good], [101]],
+    ['no list', { data: [] }, null],
+  ])('%s', (_, answer, ids) => {
+    const read = readableRecordsOrNone(answer, CardModel.fromJson, 'cards');
+    expect(read === null ? null : read.map((c) => c.id)).toEqual(ids);
   });
 });

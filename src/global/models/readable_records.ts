@@ -22,3 +22,16 @@ export function readableRecords<T>(value: unknown, fromJson: (item: unknown) => 
   if (skipped > 0) debugLog(`${what}: ${skipped} unreadable record(s) left out`);
   return read;
 }
+
+/**
+ * As `readableRecords`, but a non-empty list of which no record reads is null too: it proves
+ * nothing about what the server holds, so it is handled as an unreadable answer, not as an empty one.
+ */
+export function readableRecordsOrNone<T>(
+  value: unknown,
+  fromJson: (item: unknown) => T,
+  what: string,
+): T[] | null {
+  const read = readableRecords(value, fromJson, what);
+  return read !== null && read.length === 0 && (value as unknown[]).length > 0 ? null : read;
+}

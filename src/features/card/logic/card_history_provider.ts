@@ -3,7 +3,7 @@ import { CardHistoryAllModel } from '../../../global/models/card_history_all_mod
 import { CardHistoryDepositTransferModel } from '../../../global/models/card_history_deposit_transfer_model';
 import { CardHistoryLogModel } from '../../../global/models/card_history_log_model';
 import { isJsonMap } from '../../../global/models/json_reader';
-import { readableRecords } from '../../../global/models/readable_records';
+import { readableRecordsOrNone } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { type Query, RestApi } from '../../../global/services/rest_api';
@@ -187,10 +187,9 @@ export class CardHistoryProvider extends ChangeNotifier {
       if (!current()) return;
       const rows = response.success && isJsonMap(response.data) ? response.data.data : null;
       // A row that does not read is left out; an answer of which no row reads is a failed one.
-      const read = readableRecords(rows, spec.fromJson, 'card history');
-      const failed = read === null || (read.length === 0 && (rows as unknown[]).length > 0);
-      this.setFailure(index, failed ? (response.error?.message ?? SERVER_ERROR_TEXT) : null);
-      spec.setList(failed ? [] : read);
+      const read = readableRecordsOrNone(rows, spec.fromJson, 'card history');
+      this.setFailure(index, read === null ? (response.error?.message ?? SERVER_ERROR_TEXT) : null);
+      spec.setList(read ?? []);
       spec.setLoading(false);
     } catch {
       if (!current()) return;

@@ -23,7 +23,7 @@
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
 import { CardModel } from '../../../global/models/card_model';
 import { isJsonMap, JsonTypeError } from '../../../global/models/json_reader';
-import { readableRecords } from '../../../global/models/readable_records';
+import { readableRecordsOrNone } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
@@ -98,9 +98,7 @@ const SERVER_CLOCK: NetworkClock = { now: ({ timeoutMs }) => networkTime(timeout
  */
 function cardsOf(response: PResponse): CardModel[] | null {
   if (!response.success) return null;
-  const cards = readableRecords(response.data, CardModel.fromJson, 'cards');
-  if (cards === null || (cards.length === 0 && (response.data as unknown[]).length > 0)) return null;
-  return cards;
+  return readableRecordsOrNone(response.data, CardModel.fromJson, 'cards');
 }
 
 /** The rider's text for a load whose answer failed or held no list. */
