@@ -9,7 +9,18 @@ import { cardsTab, cardTile, expectCardsShown } from '../support/drivers/cards';
 import { openRouterPage } from '../support/drivers/map_tab';
 import { presentCard, OWN_CARD } from '../support/drivers/nfc';
 import { modal } from '../support/drivers/payments';
+import { pullDown } from '../support/drivers/touch';
 import { NO_LISTS, openProfileEntry, openShell, type SweepContext, type SweepScreen, topPage } from './ways';
+
+/**
+ * For requests of which only the status is read: junk or wrong fields in a 2xx answer change nothing
+ * read, as null does not.
+ */
+const STATUS_ONLY: SweepScreen['outcomes'] = {
+  ...NO_LISTS,
+  'junk-items': 'unchanged',
+  'wrong-fields': 'unchanged',
+};
 
 /** The cards tab once it shows the rider's cards. */
 const cardsView = (page: Page) => page.locator('[data-testid="pro-cards-screen"][data-view="cards"]');
@@ -96,11 +107,13 @@ export const WALLET_SCREENS: SweepScreen[] = [
     reads: 'object',
     // The current trip is read alongside the cards, silently: without a readable trip the card is
     // not drawn and the cards stay; the sweep holds that nothing else breaks.
+    // An unreadable 200 takes the client's road of an error status, and a list for the object that
+    // of null: those two runs would repeat error-no-body and null.
     outcomes: {
       'error-no-body': 'content',
-      'ok-html': 'content',
+      'ok-html': 'unchanged',
       null: 'content',
-      'wrong-kind': 'content',
+      'wrong-kind': 'unchanged',
       trickle: 'content',
       'huge-list': 'unchanged',
     },
@@ -112,6 +125,7 @@ export const WALLET_SCREENS: SweepScreen[] = [
     paths: ['GET /api/card/physical'],
     reads: 'list',
     reach: openPhysicalCards,
+    again: ({ page }) => pullDown(page, page.getByTestId('physical-cards-scroll')),
     done: (page) => page.getByTestId('physical-cards-list'),
     items: (page) => page.getByTestId('physical-card'),
   },
@@ -122,6 +136,12 @@ export const WALLET_SCREENS: SweepScreen[] = [
     outcomes: NO_LISTS,
     async reach(ctx) {
       await openPhysicalCards(ctx);
+      await readCardOnPhone(ctx);
+    },
+    // The card read once more from the physical cards: the check runs again.
+    async again(ctx) {
+      await topPage(ctx.page, 'NfcCardRoute').getByTestId('p-app-bar-back').click();
+      await expectTopRoute(ctx.page, 'PhysicalCardsRoute');
       await readCardOnPhone(ctx);
     },
     done: (page) => page.getByTestId('nfc-card-actions'),
@@ -137,6 +157,8 @@ export const WALLET_SCREENS: SweepScreen[] = [
       await openProfileEntry(ctx, 'Түүх');
       await expect(topPage(ctx.page, 'CardHistoryRoute')).toBeVisible();
     },
+    // Another range reloads the shown list.
+    again: ({ page }) => topPage(page, 'CardHistoryRoute').getByTestId('history-range-30').click(),
     done: (page) => topPage(page, 'CardHistoryRoute').getByTestId('history-row').first(),
     items: (page) => topPage(page, 'CardHistoryRoute').getByTestId('history-row'),
   },
@@ -153,6 +175,10 @@ export const WALLET_SCREENS: SweepScreen[] = [
       ctx.arm();
       await row.click();
       await expect(topPage(ctx.page, 'CardHistoryDetailRoute')).toBeVisible();
+    },
+    async again({ page }) {
+      await topPage(page, 'CardHistoryDetailRoute').getByTestId('p-app-bar-back').click();
+      await topPage(page, 'CardHistoryRoute').getByTestId('history-row').first().click();
     },
     done: (page) => topPage(page, 'CardHistoryDetailRoute').getByTestId('detail-first-card'),
   },
@@ -183,7 +209,7 @@ export const WALLET_SCREENS: SweepScreen[] = [
     paths: ['PATCH /api/notification/*'],
     reads: 'none',
     outcomes: {
-      ...NO_LISTS,
+      ...STATUS_ONLY,
       // Marking a notification seen is silent: the detail is drawn from the list's record whatever
       // the mark's answer.
       'error-no-body': 'content',
@@ -202,6 +228,10 @@ export const WALLET_SCREENS: SweepScreen[] = [
     paths: ['GET /api/payment/methods'],
     reads: 'list',
     reach: openTopUpPayment,
+    async again({ page }) {
+      await topPage(page, 'PaymentRoute').getByTestId('p-app-bar-back').click();
+      await topPage(page, 'CardChargeRoute').getByTestId('amount-continue').click();
+    },
     done: (page) => topPage(page, 'PaymentRoute').getByTestId('payment-monpay'),
     items: (page) => topPage(page, 'PaymentRoute').getByTestId('payment-monpay'),
   },
@@ -209,7 +239,7 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'transfer number check',
     paths: ['GET /api/user/*'],
     reads: 'none',
-    outcomes: NO_LISTS,
+    outcomes: STATUS_ONLY,
     async reach(ctx) {
       await openTransfer(ctx);
       await sendTransferNumber(ctx);
@@ -222,7 +252,7 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'transfer send',
     paths: ['POST /api/card/transfer'],
     reads: 'none',
-    outcomes: NO_LISTS,
+    outcomes: STATUS_ONLY,
     async reach(ctx) {
       const { page } = ctx;
       await openTransfer(ctx);
@@ -251,6 +281,10 @@ export const WALLET_SCREENS: SweepScreen[] = [
       await keypad.getByTestId('quick-3000').click();
       await keypad.getByTestId('amount-continue').click();
       await expectTopRoute(page, 'PhysicalCardPaymentRoute');
+    },
+    async again({ page }) {
+      await topPage(page, 'PhysicalCardPaymentRoute').getByTestId('p-app-bar-back').click();
+      await topPage(page, 'PhysicalCardChargeRoute').getByTestId('amount-continue').click();
     },
     done: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
     items: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
