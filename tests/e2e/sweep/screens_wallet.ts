@@ -84,6 +84,9 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'cards tab',
     paths: ['GET /api/card'],
     reads: 'list',
+    // Every card's fields, its account's and its type's, of the wrong kind or gone: a card drawn from
+    // what is left would show a false balance, so none reads and the tab says the load failed.
+    outcomes: { 'wrong-fields': 'failure' },
     reach: openShell,
     again: ({ page }) => cardsTab(page).getByTestId('cards-retry').click(),
     done: cardsView,
@@ -150,6 +153,9 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'card history',
     paths: ['GET /api/card/*'],
     reads: 'list',
+    // Rows whose fields are all of the wrong kind or gone do not read: the list says it failed
+    // rather than draw amounts and dates that are not the rider's.
+    outcomes: { 'wrong-fields': 'failure' },
     armsFault: true,
     async reach(ctx) {
       await openCards(ctx);
@@ -166,7 +172,8 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'card history detail',
     paths: ['GET /api/card/*'],
     reads: 'object',
-    outcomes: NO_LISTS,
+    // The detail draws the record's fields one by one: fields of the wrong kind are no detail.
+    outcomes: { ...NO_LISTS, 'wrong-fields': 'failure' },
     armsFault: true,
     async reach(ctx) {
       await openHistory(ctx);
