@@ -6,7 +6,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectTopRoute } from '../support/drivers/auth';
 import { cardsTab, cardTile, expectCardsShown } from '../support/drivers/cards';
-import { openRouterPage } from '../support/drivers/map_tab';
+import { openRouterPage, pushRouteByName } from '../support/drivers/map_tab';
 import { presentCard, OWN_CARD } from '../support/drivers/nfc';
 import { modal } from '../support/drivers/payments';
 import { pullDown } from '../support/drivers/touch';
@@ -295,5 +295,39 @@ export const WALLET_SCREENS: SweepScreen[] = [
     },
     done: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
     items: (page) => topPage(page, 'PhysicalCardPaymentRoute').getByTestId('payment-monpay'),
+  },
+  {
+    name: 'bank cards',
+    // The bank-card screens list sample cards and send nothing: the fault is on every path of the
+    // main API once the shell is up, and they must draw and work as ever. One fault shows it; the
+    // others change nothing these screens read.
+    paths: ['/api/*'],
+    reads: 'none',
+    outcomes: {
+      'error-no-body': 'content',
+      'ok-html': 'unchanged',
+      null: 'unchanged',
+      'wrong-kind': 'unchanged',
+      'junk-items': 'unchanged',
+      'wrong-fields': 'unchanged',
+      'huge-list': 'unchanged',
+      trickle: 'unchanged',
+    },
+    armsFault: true,
+    async reach(ctx) {
+      const { page } = ctx;
+      // No control of the app opens the bank-card screen yet: its route is pushed on the router's
+      // test page, and the delete screen is reached from it by taps.
+      await openRouterPage(page, ctx.sim);
+      ctx.arm();
+      await pushRouteByName(page, 'BankCardRoute');
+      const screen = topPage(page, 'BankCardRoute');
+      await screen.getByTestId('bank-card-tile').nth(1).click();
+      await expect(screen.getByTestId('bank-card-continue')).toBeEnabled();
+      await screen.getByTestId('bank-card-more').click();
+      await modal(page, 'BankActionSheet').getByTestId('bank-delete').click();
+      await expectTopRoute(page, 'BankCardDeleteRoute');
+    },
+    done: (page) => topPage(page, 'BankCardDeleteRoute').getByTestId('bank-card-tile').nth(2),
   },
 ];

@@ -21,8 +21,17 @@ export const HistoryTab = { all: 0, rides: 1, deposits: 2, transfers: 3 } as con
 interface ListSpec<T> {
   request: (api: RestApi, cardId: number, query: Query) => Promise<PResponse>;
   fromJson: (json: unknown) => T;
+  /** The row's moment, which places it under its day; a row without one is not drawn. */
+  dateOf: (row: T) => string;
   setList: (rows: T[]) => void;
   setLoading: (value: boolean) => void;
+}
+
+/** A row as its model reads it, refused when it has no moment (a record emptied of its fields). */
+function datedRow<T>(spec: ListSpec<T>, item: unknown): T {
+  const row = spec.fromJson(item);
+  if (spec.dateOf(row) === '') throw new TypeError('a history row without its date');
+  return row;
 }
 
 /**
@@ -66,6 +75,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.all, cardId, {
       request: (api, id, q) => api.cardAccountStatements(id, q),
       fromJson: CardHistoryAllModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.cardHistories = rows;
       },
@@ -77,6 +87,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.rides, cardId, {
       request: (api, id, q) => api.cardLogs(id, q),
       fromJson: CardHistoryLogModel.fromJson,
+      dateOf: (row) => row.createdDate,
       setList: (rows) => {
         this.cardLogs = rows;
       },
@@ -88,6 +99,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.deposits, cardId, {
       request: (api, id, q) => api.cardDepositHistory(id, q),
       fromJson: CardHistoryDepositTransferModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.depositHistories = rows;
       },
@@ -99,6 +111,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.transfers, cardId, {
       request: (api, id, q) => api.cardTransferHistory(id, q),
       fromJson: CardHistoryDepositTransferModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.transferHistories = rows;
       },
@@ -187,7 +200,7 @@ export class CardHistoryProvider extends ChangeNotifier {
       if (!current()) return;
       const rows = response.success && isJsonMap(response.data) ? response.data.data : null;
       // A row that does not read is left out; an answer of which no row reads is a failed one.
-      const read = readableRecordsOrNone(rows, spec.fromJson, 'card history');
+      const read = readableRecordsOrNone(rows, (item) => datedRow(spec, item), 'card history');
       this.setFailure(index, read === null ? (response.error?.message ?? SERVER_ERROR_TEXT) : null);
       spec.setList(read ?? []);
       spec.setLoading(false);

@@ -106,6 +106,8 @@ describe('CardHistoryProvider', () => {
     ['null', null],
     ['a list', [ride(3)]],
     ['an id that is an object', { ...ride(4), id: { id: 4 } }],
+    ['no fields at all', {}],
+    ['no date', { id: 6, amount: 500, type: 'balance' }],
   ])('a row with %s is left out and the others are kept', async (_name, junk) => {
     const history = new CardHistoryProvider();
     history.setSelectedTabIndex(HistoryTab.rides);
@@ -129,9 +131,9 @@ describe('CardHistoryProvider', () => {
     history.selectStartEndDates(1);
     history.selectStartEndDates(30);
     await server.settle();
-    await server.answer({ data: [{ EntityID: 30 }] }, 200, 1);
+    await server.answer({ data: [{ EntityID: 30, CreatedAt: '2026-05-03T07:41:00+08:00' }] }, 200, 1);
     expect(history.isCardHistoryLoading).toBe(false);
-    await server.answer({ data: [{ EntityID: 1 }] });
+    await server.answer({ data: [{ EntityID: 1, CreatedAt: '2026-05-03T07:41:00+08:00' }] });
     expect(history.cardHistories.map((r) => r.entityId)).toEqual([30]);
     expect(history.isCardHistoryLoading).toBe(false);
   });
