@@ -330,4 +330,36 @@ export const WALLET_SCREENS: SweepScreen[] = [
     },
     done: (page) => topPage(page, 'BankCardDeleteRoute').getByTestId('bank-card-tile').nth(2),
   },
+  {
+    name: 'physical card charge from the wallet',
+    paths: ['POST /api/card/deposit/physical'],
+    reads: 'fields',
+    // A charge step whose answer holds no card command stops the exchange where it is, with the
+    // card's dialog and its "Цуцлах" left to the rider and nothing credited (the money is held, not
+    // taken); only an answer the client refuses ends it with a message.
+    outcomes: {
+      ...NO_LISTS,
+      'ok-html': 'content',
+      null: 'content',
+      'wrong-kind': 'content',
+      'wrong-fields': 'content',
+    },
+    async reach(ctx) {
+      const { page } = ctx;
+      await openPhysicalCards(ctx);
+      await readCardOnPhone(ctx);
+      await expect(page.locator('[data-modal="LoadingDialog"]')).toHaveCount(0, { timeout: 10_000 });
+      await page.getByTestId('nfc-charge').click();
+      const keypad = topPage(page, 'PhysicalCardChargeRoute');
+      await keypad.getByTestId('quick-3000').click();
+      await keypad.getByTestId('amount-continue').click();
+      await topPage(page, 'PhysicalCardPaymentRoute').getByTestId('account-balance-tile').click();
+      await modal(page, 'ConfirmationDialog').getByRole('button', { name: 'Тийм' }).click();
+    },
+    done: (page) =>
+      page
+        .getByTestId('nfc-result-message')
+        .getByText('Карт амжилттай цэнэглэгдлээ')
+        .or(page.getByTestId('nfc-read-dialog').getByRole('button', { name: 'Цуцлах' })),
+  },
 ];
