@@ -29,7 +29,11 @@ describe('the registration check', () => {
   it('a card of the rider is registered to the rider', async () => {
     const { registry } = await setUp();
     await registry.checkIsPhysicalCardConnected(SCREEN);
-    expect([registry.connected, registry.me, registry.connectionCheckFailureText]).toEqual([true, true, null]);
+    expect([registry.connected, registry.me, registry.connectionCheckFailureText]).toEqual([
+      true,
+      true,
+      null,
+    ]);
   });
 
   it.each([

@@ -72,8 +72,8 @@ describe('getCards', () => {
     f.state.faults.add({ path: '/api/card', body: 'junkItems' });
     const cards = await f.provider.getCards();
     await vi.advanceTimersByTimeAsync(0);
-    // {} reads as a card of defaults; the one with a huge name is a copy of card 101.
-    expect(ids(cards)).toEqual([0, 101, 101, 102, 103, 104, 105]);
+    // {} has no id, so it is no card; the one with a huge name is a copy of card 101.
+    expect(ids(cards)).toEqual([101, 101, 102, 103, 104, 105]);
     expect(f.provider.loadFailureText).toBeNull();
     expect(f.provider.getDefaultCard()?.id).toBe(101);
     expect(f.qrRequests()).toEqual([{ cardId: 101, people: 1 }]);

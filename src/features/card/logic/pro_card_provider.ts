@@ -98,7 +98,14 @@ const SERVER_CLOCK: NetworkClock = { now: ({ timeoutMs }) => networkTime(timeout
  */
 function cardsOf(response: PResponse): CardModel[] | null {
   if (!response.success) return null;
-  return readableRecordsOrNone(response.data, CardModel.fromJson, 'cards');
+  return readableRecordsOrNone(response.data, cardWithId, 'cards');
+}
+
+/** A card as its model reads it; one without an id (0 stands for "no card") is refused. */
+function cardWithId(item: unknown): CardModel {
+  const card = CardModel.fromJson(item);
+  if (card.id === 0) throw new JsonTypeError('id', 'a card id', card.id);
+  return card;
 }
 
 /** The rider's text for a load whose answer failed or held no list. */

@@ -19,7 +19,7 @@ export interface NewsPage {
 
 /**
  * Reads a page answer `{"data": [...], "max": ...}`. "data" must be a list; an element that is not an
- * object is left out. "max" is an integer, or null where `maxMayBeNull`; any other cursor leaves the
+ * object, or has neither a title nor a body to show, is left out. "max" is an integer, or null where `maxMayBeNull`; any other cursor leaves the
  * items as they are and marks the page as the last.
  */
 export function readNewsPage(data: unknown, maxMayBeNull: boolean): NewsPage {
@@ -30,11 +30,15 @@ export function readNewsPage(data: unknown, maxMayBeNull: boolean): NewsPage {
   const absent = max === undefined || max === null;
   const readable = absent ? maxMayBeNull : typeof max === 'number' && Number.isInteger(max);
   return {
-    items: list.filter(isJsonMap),
+    items: list.filter(hasContent),
     count: list.length,
     max: readable && !absent ? (max as number) : null,
     cursorUnreadable: !readable,
   };
+}
+
+function hasContent(item: unknown): item is NewsItem {
+  return isJsonMap(item) && (itemText(item, 'title') !== '' || itemText(item, 'body') !== '');
 }
 
 /** A field as text: a text as it is, a number in its decimal form, anything else empty. */

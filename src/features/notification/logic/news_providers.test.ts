@@ -64,13 +64,18 @@ describe('readNewsPage', () => {
     ['a cursor that is an object', { max: 7 }, true],
     ['a null cursor of notifications', null, false],
   ])('keeps the items of a page with %s, and ends the paging there', (_name, max, nullable) => {
-    const page = readNewsPage({ data: [{ id: 1 }], max }, nullable);
-    expect(page).toEqual({ items: [{ id: 1 }], count: 1, max: null, cursorUnreadable: true });
+    const page = readNewsPage({ data: [{ id: 1, title: 'Мэдээ' }], max }, nullable);
+    expect(page).toEqual({ items: [{ id: 1, title: 'Мэдээ' }], count: 1, max: null, cursorUnreadable: true });
   });
 
-  it('keeps the objects, counts every element and takes a null cursor of news', () => {
-    const page = readNewsPage({ data: [{ id: 1 }, 'x', null, { id: 2 }], max: null }, true);
-    expect(page).toEqual({ items: [{ id: 1 }, { id: 2 }], count: 4, max: null, cursorUnreadable: false });
+  it('keeps the objects with something to show, counts every element and takes a null cursor of news', () => {
+    const shown = [
+      { id: 1, title: 'Мэдээ' },
+      { id: 2, body: 'Бие' },
+    ];
+    const junk = ['x', null, {}, { id: 3, title: { text: 'Мэдээ' }, body: 7.5e400 }];
+    const page = readNewsPage({ data: [shown[0], ...junk, shown[1]], max: null }, true);
+    expect(page).toEqual({ items: shown, count: 6, max: null, cursorUnreadable: false });
   });
 
   it.each([
@@ -228,7 +233,14 @@ describe('NotificationProvider', () => {
   it('marks the first item with the id seen only when the server accepts', async () => {
     const list = new NotificationProvider();
     void list.getNotifications();
-    await server.answer({ data: [{ id: 14, seen: false }, { id: 13, seen: false }, { id: 14 }], max: 12 });
+    await server.answer({
+      data: [
+        { id: 14, title: 'а', seen: false },
+        { id: 13, title: 'б', seen: false },
+        { id: 14, title: 'в' },
+      ],
+      max: 12,
+    });
     await list.updateSeen(14);
     await list.updateSeen(13);
     expect(list.data.map((n) => n.seen)).toEqual([true, false, undefined]);
