@@ -73,7 +73,7 @@ describe('readNewsPage', () => {
       { id: 1, title: 'Мэдээ' },
       { id: 2, body: 'Бие' },
     ];
-    const junk = ['x', null, {}, { id: 3, title: { text: 'Мэдээ' }, body: 7.5e400 }];
+    const junk = ['x', null, {}, { id: 3, title: { text: 'Мэдээ' }, body: Number.POSITIVE_INFINITY }];
     const page = readNewsPage({ data: [shown[0], ...junk, shown[1]], max: null }, true);
     expect(page).toEqual({ items: shown, count: 6, max: null, cursorUnreadable: false });
   });
