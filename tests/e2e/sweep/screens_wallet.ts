@@ -193,6 +193,9 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'news',
     paths: ['GET /api/news'],
     reads: 'list',
+    // Every item's title and body of the wrong kind or gone: none has anything to show, and the page
+    // says the load failed.
+    outcomes: { 'wrong-fields': 'failure' },
     async reach(ctx) {
       await openShell(ctx);
       await openProfileEntry(ctx, 'Мэдээ');
@@ -204,6 +207,9 @@ export const WALLET_SCREENS: SweepScreen[] = [
     name: 'notifications',
     paths: ['GET /api/notification'],
     reads: 'list',
+    // Every item's title and body of the wrong kind or gone: none has anything to show, and the page
+    // says the load failed.
+    outcomes: { 'wrong-fields': 'failure' },
     async reach(ctx) {
       await openShell(ctx);
       await ctx.page.getByTestId('main-notifications').click();

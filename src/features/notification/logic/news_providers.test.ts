@@ -200,6 +200,14 @@ describe('NotificationProvider', () => {
     },
   );
 
+  it('a first page of which no item has anything to show says the load failed', async () => {
+    const list = new NotificationProvider();
+    void list.getNotifications();
+    await server.answer({ data: [{}, { id: 3, title: { text: 'а' } }, null], max: 2 });
+    expect(list.data).toEqual([]);
+    expect(list.failureText).toBe(SERVER_ERROR_TEXT);
+  });
+
   it('a first page whose cursor cannot be read is shown, and no next page is asked for', async () => {
     const list = new NotificationProvider();
     void list.getNotifications();

@@ -45,6 +45,8 @@ export class NotificationProvider extends ChangeNotifier {
       if (response.success) {
         const page = readNewsPage(response.data, false);
         this.data = page.items;
+        // Items that all fail to read are no proof that there are none.
+        if (page.items.length === 0 && page.count > 0) this.failureText = SERVER_ERROR_TEXT;
         if (page.cursorUnreadable) this.hasMore = false;
         this.max = page.max ?? 0;
         if (page.count < NOTIFICATION_PAGE_SIZE) this.hasMore = false;
