@@ -196,7 +196,10 @@ test.describe('card histories', () => {
       const two = (x: number) => String(x).padStart(2, '0');
       return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
     });
-    await expect(all.getByTestId('pinned-header')).toHaveText(oldest);
+    // The oldest day is drawn at the end; the pinned header shows it only when its rows fill the
+    // view, which depends on the hour the test runs (eight rows or ten).
+    await expect(all.getByTestId('day-header').last()).toHaveText(oldest);
+    await expect(all.getByTestId('pinned-header')).toBeVisible();
     expect(await all.getByTestId('history-row').count()).toBeLessThan(60);
     await shot('ten-thousand-rows-end');
   });

@@ -21,6 +21,7 @@ import {
   topPage,
 } from './ways';
 import { COAL_SCREENS } from './screens_coal';
+import { WALLET_SCREENS } from './screens_wallet';
 
 export type { SweepContext, SweepScreen } from './ways';
 
@@ -216,4 +217,5 @@ export const SCREENS: SweepScreen[] = [
     failure: 'Байршлын мэдээлэл олдсонгүй',
   },
   ...COAL_SCREENS,
+  ...WALLET_SCREENS,
 ];

@@ -2,7 +2,7 @@ import { HistoryDepositDetailModel } from '../../../global/models/history_deposi
 import { HistoryLogDetailModel } from '../../../global/models/history_log_detail_model';
 import { HistoryTransferDetailModel } from '../../../global/models/history_transfer_detail_model';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { PUtils } from '../../../global/utils/p_utils';
 
@@ -13,6 +13,8 @@ import { PUtils } from '../../../global/utils/p_utils';
  */
 export class CardHistoryDetailProvider extends ChangeNotifier {
   isCardHistoryDetailLoading = false;
+  /** Why the last detail asked for could not be shown (a failed or unreadable answer); else null. */
+  failureText: string | null = null;
   logDetail: HistoryLogDetailModel | null = null;
   depositDetail: HistoryDepositDetailModel | null = null;
   transferDetail: HistoryTransferDetailModel | null = null;
@@ -67,11 +69,14 @@ export class CardHistoryDetailProvider extends ChangeNotifier {
       this.setIsCardHistoryDetailLoading(true);
       const response = await request();
       if (generation !== this.generation) return;
+      this.failureText = response.success ? null : (response.error?.message ?? SERVER_ERROR_TEXT);
       if (response.success) store(response.data);
       this.setIsCardHistoryDetailLoading(false);
     } catch (error) {
       PUtils.errorLog(error, where);
-      if (generation === this.generation) this.setIsCardHistoryDetailLoading(false);
+      if (generation !== this.generation) return;
+      this.failureText = SERVER_ERROR_TEXT;
+      this.setIsCardHistoryDetailLoading(false);
     }
   }
 }

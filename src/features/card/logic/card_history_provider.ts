@@ -3,8 +3,9 @@ import { CardHistoryAllModel } from '../../../global/models/card_history_all_mod
 import { CardHistoryDepositTransferModel } from '../../../global/models/card_history_deposit_transfer_model';
 import { CardHistoryLogModel } from '../../../global/models/card_history_log_model';
 import { isJsonMap } from '../../../global/models/json_reader';
+import { readableRecordsOrNone } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { type Query, RestApi } from '../../../global/services/rest_api';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,13 +21,22 @@ export const HistoryTab = { all: 0, rides: 1, deposits: 2, transfers: 3 } as con
 interface ListSpec<T> {
   request: (api: RestApi, cardId: number, query: Query) => Promise<PResponse>;
   fromJson: (json: unknown) => T;
+  /** The row's moment, which places it under its day; a row without one is not drawn. */
+  dateOf: (row: T) => string;
   setList: (rows: T[]) => void;
   setLoading: (value: boolean) => void;
 }
 
+/** A row as its model reads it, refused when it has no moment (a record emptied of its fields). */
+function datedRow<T>(spec: ListSpec<T>, item: unknown): T {
+  const row = spec.fromJson(item);
+  if (spec.dateOf(row) === '') throw new TypeError('a history row without its date');
+  return row;
+}
+
 /**
  * The wallet card's four histories over one date range. Each list loads whole (the server answers the
- * range at once); one unreadable row empties it, and nothing is shown or reported. Loads of one list
+ * range at once); a row that does not read is left out, and a load that fails says why. Loads of one list
  * may overlap: only the answer of the last one started is applied, so a list always belongs to the
  * range and card of its latest request.
  */
@@ -41,6 +51,9 @@ export class CardHistoryProvider extends ChangeNotifier {
   cardLogs: CardHistoryLogModel[] = [];
   depositHistories: CardHistoryDepositTransferModel[] = [];
   transferHistories: CardHistoryDepositTransferModel[] = [];
+
+  /** Per tab, why its last load failed (the list is then empty); null after a readable answer. */
+  failureTexts: readonly (string | null)[] = [null, null, null, null];
 
   isCardHistoryLoading = false;
   isCardLogsLoading = false;
@@ -62,6 +75,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.all, cardId, {
       request: (api, id, q) => api.cardAccountStatements(id, q),
       fromJson: CardHistoryAllModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.cardHistories = rows;
       },
@@ -73,6 +87,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.rides, cardId, {
       request: (api, id, q) => api.cardLogs(id, q),
       fromJson: CardHistoryLogModel.fromJson,
+      dateOf: (row) => row.createdDate,
       setList: (rows) => {
         this.cardLogs = rows;
       },
@@ -84,6 +99,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.deposits, cardId, {
       request: (api, id, q) => api.cardDepositHistory(id, q),
       fromJson: CardHistoryDepositTransferModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.depositHistories = rows;
       },
@@ -95,6 +111,7 @@ export class CardHistoryProvider extends ChangeNotifier {
     return this.load(HistoryTab.transfers, cardId, {
       request: (api, id, q) => api.cardTransferHistory(id, q),
       fromJson: CardHistoryDepositTransferModel.fromJson,
+      dateOf: (row) => row.createdAt,
       setList: (rows) => {
         this.transferHistories = rows;
       },
@@ -182,13 +199,22 @@ export class CardHistoryProvider extends ChangeNotifier {
       const response = await spec.request(this.restApi, cardId, this.rangeQuery());
       if (!current()) return;
       const rows = response.success && isJsonMap(response.data) ? response.data.data : null;
-      spec.setList(Array.isArray(rows) ? rows.map((row) => spec.fromJson(row)) : []);
+      // A row that does not read is left out; an answer of which no row reads is a failed one.
+      const read = readableRecordsOrNone(rows, (item) => datedRow(spec, item), 'card history');
+      this.setFailure(index, read === null ? (response.error?.message ?? SERVER_ERROR_TEXT) : null);
+      spec.setList(read ?? []);
       spec.setLoading(false);
     } catch {
-      // One unreadable row empties the list; the tab shows its empty text.
       if (!current()) return;
+      this.setFailure(index, SERVER_ERROR_TEXT);
       spec.setList([]);
       spec.setLoading(false);
     }
+  }
+
+  private setFailure(index: number, text: string | null): void {
+    const next = [...this.failureTexts];
+    next[index] = text;
+    this.failureTexts = next;
   }
 }

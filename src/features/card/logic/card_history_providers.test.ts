@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRestFixture } from '../../../test/rest_fixture';
@@ -85,18 +86,44 @@ describe('CardHistoryProvider', () => {
   });
 
   it.each([
-    ['"data" that is null', { data: null }, 200],
-    ['an unsuccessful answer', { message: 'down' }, 500],
-    ['one row with a text amount', { data: [ride(1), ride(2, '500')] }, 200],
-    ['one row that is not an object', { data: [ride(1), 'ride'] }, 200],
-    ['an answer that is a bare list', [ride(1)], 200],
-  ])('%s leaves the list empty', async (_name, body, status) => {
+    ['"data" that is null', { data: null }, 200, SERVER_ERROR_TEXT],
+    ['an unsuccessful answer', { message: 'down' }, 500, 'down'],
+    ['an answer that is a bare list', [ride(1)], 200, SERVER_ERROR_TEXT],
+    ['a list of which no row reads', { data: [null, 'ride', ride(2, '500')] }, 200, SERVER_ERROR_TEXT],
+  ])('%s leaves the list empty and says the load failed', async (_name, body, status, text) => {
     const history = new CardHistoryProvider();
     history.setSelectedTabIndex(HistoryTab.rides);
     history.selectStartEndDates(1);
     await server.answer(body, status);
     expect(history.cardLogs).toEqual([]);
     expect(history.isCardLogsLoading).toBe(false);
+    expect(history.failureTexts[HistoryTab.rides]).toBe(text);
+  });
+
+  it.each([
+    ['a text amount', ride(2, '500')],
+    ['a text', 'ride'],
+    ['null', null],
+    ['a list', [ride(3)]],
+    ['an id that is an object', { ...ride(4), id: { id: 4 } }],
+    ['no fields at all', {}],
+    ['no date', { id: 6, amount: 500, type: 'balance' }],
+  ])('a row with %s is left out and the others are kept', async (_name, junk) => {
+    const history = new CardHistoryProvider();
+    history.setSelectedTabIndex(HistoryTab.rides);
+    history.selectStartEndDates(1);
+    await server.answer({ data: [ride(1), junk, ride(5)] }, 200);
+    expect(history.cardLogs).toHaveLength(2);
+    expect(history.failureTexts[HistoryTab.rides]).toBeNull();
+  });
+
+  it('an empty list is no failure', async () => {
+    const history = new CardHistoryProvider();
+    history.setSelectedTabIndex(HistoryTab.rides);
+    history.selectStartEndDates(1);
+    await server.answer({ data: [] }, 200);
+    expect(history.cardLogs).toEqual([]);
+    expect(history.failureTexts[HistoryTab.rides]).toBeNull();
   });
 
   it('an answer of an earlier range that arrives last is dropped', async () => {
@@ -104,9 +131,9 @@ describe('CardHistoryProvider', () => {
     history.selectStartEndDates(1);
     history.selectStartEndDates(30);
     await server.settle();
-    await server.answer({ data: [{ EntityID: 30 }] }, 200, 1);
+    await server.answer({ data: [{ EntityID: 30, CreatedAt: '2026-05-03T07:41:00+08:00' }] }, 200, 1);
     expect(history.isCardHistoryLoading).toBe(false);
-    await server.answer({ data: [{ EntityID: 1 }] });
+    await server.answer({ data: [{ EntityID: 1, CreatedAt: '2026-05-03T07:41:00+08:00' }] });
     expect(history.cardHistories.map((r) => r.entityId)).toEqual([30]);
     expect(history.isCardHistoryLoading).toBe(false);
   });

@@ -7,9 +7,10 @@ import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet'
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
+import { isJsonMap } from '../../../global/models/json_reader';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { FirebaseApi } from '../../../global/services/firebase_api';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { convertPhysicalCardId } from '../../../global/utils/card_utils';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -51,10 +52,14 @@ export class PhysicalCardRegistry extends ChangeNotifier {
   /** The rider's registered cards: {id, serial_number, status_code}. */
   physicalCards: JsonMap[] = [];
   isPhysicalCardsLoading = false;
+  /** Why the last load of the list failed (the list is then kept as it was); null after a good one. */
+  physicalCardsFailureText: string | null = null;
   /** The card last read is registered to some user. */
   connected = false;
   /** ... and that user is this rider. */
   me = false;
+  /** Why the last registration check could not tell whether the card is registered; else null. */
+  connectionCheckFailureText: string | null = null;
   physicalCardsContext: NfcScreenContext | null = null;
   nfcCardContext: NfcScreenContext | null = null;
 
@@ -82,6 +87,7 @@ export class PhysicalCardRegistry extends ChangeNotifier {
   setDefault(): void {
     this.connected = false;
     this.me = false;
+    this.connectionCheckFailureText = null;
   }
 
   /** Shows the loading dialog; the answer closes exactly that dialog, if it is still there. */
@@ -101,9 +107,13 @@ export class PhysicalCardRegistry extends ChangeNotifier {
       if (response.success) {
         if (!Array.isArray(response.data)) throw new TypeError('the card list is not a list');
         this.physicalCards = historyRows(response.data);
+        this.physicalCardsFailureText = null;
+      } else {
+        this.physicalCardsFailureText = response.error?.message ?? SERVER_ERROR_TEXT;
       }
     } catch (error) {
       PUtils.errorLog(`getPhysicalCards error ${error}`, 'getPhysicalCards');
+      this.physicalCardsFailureText = SERVER_ERROR_TEXT;
     }
     this.setIsPhysicalCardsLoading(false);
   }
@@ -149,14 +159,22 @@ export class PhysicalCardRegistry extends ChangeNotifier {
     try {
       await this.wait(LOADING_CHECK_WAIT_MS);
       const response = await this.restApi().physicalCardConnected(this.serialNumber);
-      if (response.success) {
-        const data = (response.data ?? {}) as JsonMap;
-        this.connected = data.connected === true;
+      const data = response.data;
+      if (response.success && isJsonMap(data) && typeof data.connected === 'boolean') {
+        this.connected = data.connected;
         this.me = data.me === true;
-        this.notifyListeners();
+        this.connectionCheckFailureText = null;
+      } else {
+        // Not knowing is not "unregistered": no "Бүртгэх" is offered, the rider is told why.
+        this.connectionCheckFailureText = response.success
+          ? SERVER_ERROR_TEXT
+          : (response.error?.message ?? SERVER_ERROR_TEXT);
       }
+      this.notifyListeners();
     } catch (error) {
       PUtils.errorLog(`checkIsPhysicalCardConnected error ${error}`, 'checkIsPhysicalCardConnected');
+      this.connectionCheckFailureText = SERVER_ERROR_TEXT;
+      this.notifyListeners();
     }
     closeLoading();
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { createCardsFixture } from './card_test_kit';
 import { ExpansionTileController } from './expansion_tile_controller';
@@ -50,17 +51,32 @@ describe('getCards', () => {
   });
 
   it.each([
-    ['a failure answer', { status: 500 }],
-    ['a card that does not read', { body: [{ id: 1 }, { id: 'two' }] }],
-    ['an answer that is not a list', { body: { data: [] } }],
-  ])('%s leaves no cards and no code', async (_name, answer) => {
+    ['a failure answer', { status: 500 }, 'Simulated failure'],
+    ['a list of which no card reads', { body: [{ id: 'one' }, null, 'two'] }, SERVER_ERROR_TEXT],
+    ['an answer that is not a list', { body: { data: [] } }, SERVER_ERROR_TEXT],
+    ['null', { body: null }, SERVER_ERROR_TEXT],
+  ])('%s leaves no cards and no code, and says the load failed', async (_name, answer, text) => {
     const f = await createCardsFixture();
     if ('status' in answer) f.state.faults.add({ path: '/api/card', status: answer.status });
     else f.answerWith('/api/card', answer.body);
     expect(await f.provider.getCards()).toEqual([]);
     expect(f.provider.cards).toEqual([]);
     expect(f.provider.isLoading).toBe(false);
+    expect(f.provider.loadFailureText).toBe(text);
     expect(f.qrRequests()).toEqual([]);
+  });
+
+  it('cards that do not read are left out; the others are shown and the default card gets its code', async () => {
+    const f = await createCardsFixture();
+    // null, a number, a text, a list, true, {}, a card of wrong kinds and one with a huge name first.
+    f.state.faults.add({ path: '/api/card', body: 'junkItems' });
+    const cards = await f.provider.getCards();
+    await vi.advanceTimersByTimeAsync(0);
+    // {} has no id, so it is no card; the one with a huge name is a copy of card 101.
+    expect(ids(cards)).toEqual([101, 101, 102, 103, 104, 105]);
+    expect(f.provider.loadFailureText).toBeNull();
+    expect(f.provider.getDefaultCard()?.id).toBe(101);
+    expect(f.qrRequests()).toEqual([{ cardId: 101, people: 1 }]);
   });
 
   it('an empty list requests no code', async () => {
@@ -182,11 +198,11 @@ describe('getCardsRefresh', () => {
     expect(f.qrRequests()).toHaveLength(1);
   });
 
-  it('a card that does not read keeps the old list and ends the loading view', async () => {
+  it('a list of which no card reads keeps the old list and ends the loading view', async () => {
     const f = await createCardsFixture();
     await f.provider.getCards();
     f.answerWith('/api/card', [{ id: 101, account: { balance: '12500' } }]);
-    expect(await f.provider.getCardsRefresh()).toEqual([]);
+    expect(await refreshed(f.provider)).toHaveLength(5);
     expect(f.provider.cards).toHaveLength(5);
     expect(f.provider.isLoading).toBe(false);
   });

@@ -23,11 +23,13 @@
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
 import { CardModel } from '../../../global/models/card_model';
 import { isJsonMap, JsonTypeError } from '../../../global/models/json_reader';
+import { readableRecordsOrNone } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
 import { networkTime } from '../../../global/services/network_time';
+import { SERVER_ERROR_TEXT, type PResponse } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { LocalStorage } from '../../../global/storage/local_storage';
 import { CardType } from '../../../global/utils/card_enums';
@@ -90,6 +92,27 @@ export interface ProCardProviderDeps {
 /** The main API's clock. */
 const SERVER_CLOCK: NetworkClock = { now: ({ timeoutMs }) => networkTime(timeoutMs) };
 
+/**
+ * The cards of an answer, leaving out records that do not read; null for a failed answer, one that
+ * is not a list, or a list of which no record reads (that is no proof the rider has no cards).
+ */
+function cardsOf(response: PResponse): CardModel[] | null {
+  if (!response.success) return null;
+  return readableRecordsOrNone(response.data, cardWithId, 'cards');
+}
+
+/** A card as its model reads it; one without an id (0 stands for "no card") is refused. */
+function cardWithId(item: unknown): CardModel {
+  const card = CardModel.fromJson(item);
+  if (card.id === 0) throw new JsonTypeError('id', 'a card id', card.id);
+  return card;
+}
+
+/** The rider's text for a load whose answer failed or held no list. */
+function failureTextOf(response: PResponse): string {
+  return response.success ? SERVER_ERROR_TEXT : (response.error?.message ?? SERVER_ERROR_TEXT);
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ProCardProvider extends ChangeNotifier {
@@ -102,6 +125,11 @@ export class ProCardProvider extends ChangeNotifier {
   /** The last non-empty profile read. */
   profile: JsonMap = {};
   isLoading = false;
+  /**
+   * Why the last full load has no cards to show: the client's text of a failed or unreadable answer;
+   * null after a load the server answered with a list (an empty one means no account yet).
+   */
+  loadFailureText: string | null = null;
   /** Products on sale, sorted by "id". */
   products: JsonMap[] = [];
   isProductsLoading = false;
@@ -158,8 +186,10 @@ export class ProCardProvider extends ChangeNotifier {
       this.peopleCount = MIN_PEOPLE;
       this.deps.ports().getCurrentTrip();
       const response = await this.deps.restApi.getCards();
-      if (response.success && Array.isArray(response.data)) {
-        this.cards = response.data.map((item) => CardModel.fromJson(item));
+      const read = cardsOf(response);
+      this.loadFailureText = read === null ? failureTextOf(response) : null;
+      if (read !== null) {
+        this.cards = read;
         this.setIsHidden();
         await this.getProfileInfo();
         if (this.isProductExpansionTileVisible()) void this.getCardProducts();
@@ -174,6 +204,7 @@ export class ProCardProvider extends ChangeNotifier {
     } catch (error) {
       debugLog(`getCards ${String(error)}`);
       PUtils.logErrorToCrashlytics(error, undefined, { reason: 'getCards' });
+      if (this.cards.length === 0) this.loadFailureText = SERVER_ERROR_TEXT;
       this.setIsLoading(false);
       return [];
     }
@@ -187,8 +218,8 @@ export class ProCardProvider extends ChangeNotifier {
     try {
       this.deps.ports().getCurrentTrip();
       const response = await this.deps.restApi.getCards();
-      if (response.success && Array.isArray(response.data)) {
-        const next = response.data.map((item) => CardModel.fromJson(item));
+      const next = cardsOf(response);
+      if (next !== null) {
         const before = this.getDefaultCard();
         const after = next.find((card) => card.id === this.defaultCardId) ?? null;
         const changed = before !== null && after !== null && isDefaultCardChanged(before, after);
@@ -525,9 +556,7 @@ export class ProCardProvider extends ChangeNotifier {
 /** Products sorted by "id"; each must be an object with a numeric "id". */
 function sortedProducts(data: unknown): JsonMap[] {
   if (!Array.isArray(data)) throw new JsonTypeError('products', 'a list', data);
-  const products = data.map((item) => {
-    if (!isJsonMap(item) || typeof item.id !== 'number') throw new JsonTypeError('id', 'a number', item);
-    return item;
-  });
+  // A product without a readable id is left out; the others stay on sale.
+  const products = data.filter((item): item is JsonMap => isJsonMap(item) && Number.isFinite(item.id));
   return products.sort((a, b) => (a.id as number) - (b.id as number));
 }

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { CardHistoryDetailType } from '../../../global/utils/enums';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
+import { EmptyWidget } from '../../../global/widgets/empty_widget';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PLoading } from '../../../global/widgets/p_loading';
+import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { CardHistoryDetailProvider } from '../logic/card_history_detail_provider';
 import { ProCardProvider } from '../logic/pro_card_provider';
 import {
@@ -11,6 +13,9 @@ import {
   LogHistoryDetailWidget,
   TransferHistoryDetailWidget,
 } from '../widgets/history_detail_widgets';
+
+/** Remix "error-warning-line": the detail could not be loaded. */
+const FAILED_ICON = 0xeca1;
 
 const TITLES: Record<CardHistoryDetailType, string> = {
   [CardHistoryDetailType.log]: 'Зорчилтийн дэлгэрэнгүй',
@@ -45,6 +50,16 @@ export function CardHistoryDetailScreen({
     body = (
       <div style={{ paddingTop: 24 }}>
         <PLoading color={PColors.primary} size={24} />
+      </div>
+    );
+  } else if (provider.failureText !== null) {
+    body = (
+      <div style={{ padding: 24 }}>
+        <EmptyWidget
+          text={provider.failureText}
+          svgPath=""
+          icon={<RemixIcon codePoint={FAILED_ICON} size={30} color={PColors.muted} />}
+        />
       </div>
     );
   } else if (type === CardHistoryDetailType.log) {

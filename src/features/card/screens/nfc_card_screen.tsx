@@ -157,7 +157,7 @@ export function NfcCardScreen() {
               onPressed={() => void appRouter.push(new PhysicalCardChargeRoute())}
             />
           )}
-          {!nfc.connected && (
+          {!nfc.connected && nfc.connectionCheckFailureText === null && (
             <PButton
               label="Бүртгэх"
               testId="nfc-register"
@@ -200,6 +200,15 @@ export function NfcCardScreen() {
           )}
         </div>
 
+        {nfc.connectionCheckFailureText !== null && (
+          <PText
+            text={nfc.connectionCheckFailureText}
+            fontSize={14}
+            color={PColors.error}
+            testId="nfc-check-failure"
+            style={{ padding: '0 0 12px' }}
+          />
+        )}
         <PText text="Түүх" fontSize={18} fontWeight={700} style={{ padding: '4px 0 8px' }} />
         {history}
       </div>

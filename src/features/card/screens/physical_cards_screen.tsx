@@ -5,6 +5,7 @@ import { appRouter } from '../../../global/routes/app_router';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PButton } from '../../../global/widgets/p_button';
 import { PIconButton } from '../../../global/widgets/p_icon_button';
@@ -19,6 +20,8 @@ import { useNfcScreenContext } from '../widgets/use_nfc_screen_context';
 
 const STORE_ICON = 0xf1a5;
 const READ_DEBOUNCE_MS = 350;
+/** Remix "error-warning-line": the list could not be loaded. */
+const FAILED_ICON = 0xeca1;
 const BACKGROUND = PColors.surface;
 /** The loader and the empty notice stand in the middle of the space between the bar and the button. */
 const CENTRED: React.CSSProperties = {
@@ -57,6 +60,16 @@ export function PhysicalCardsScreen() {
         <LoadingWidget />
       </div>
     );
+  } else if (nfc.physicalCards.length === 0 && nfc.physicalCardsFailureText !== null) {
+    body = (
+      <div style={CENTRED}>
+        <EmptyWidget
+          text={nfc.physicalCardsFailureText}
+          svgPath=""
+          icon={<RemixIcon codePoint={FAILED_ICON} size={30} color={PColors.muted} />}
+        />
+      </div>
+    );
   } else if (nfc.physicalCards.length === 0) {
     body = (
       <div style={CENTRED}>
@@ -73,14 +86,17 @@ export function PhysicalCardsScreen() {
         data-testid="physical-cards-list"
         style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 24px 24px' }}
       >
-        {nfc.physicalCards.map((card, i) => (
-          <PhysicalCardWidget
-            key={`${String(card.id)}-${i}`}
-            card={card}
-            onNotifyLost={() => void read(NfcProvider).changePhysicalCardStatus(card.id)}
-            onActivate={() => void read(NfcProvider).activatePhysicalCard(card.id)}
-          />
-        ))}
+        <GrowingList
+          items={nfc.physicalCards}
+          keyOf={(card, i) => `${String(card.id)}-${i}`}
+          renderItem={(card) => (
+            <PhysicalCardWidget
+              card={card}
+              onNotifyLost={() => void read(NfcProvider).changePhysicalCardStatus(card.id)}
+              onActivate={() => void read(NfcProvider).activatePhysicalCard(card.id)}
+            />
+          )}
+        />
       </div>
     );
   }

@@ -3,10 +3,11 @@
  * per wallet card and the products on sale, with pull-to-refresh. It loads the cards after its first
  * frame and rebuilds on every change of the cards state.
  */
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../global/providers/registry';
 import { MyDimensions } from '../../../global/utils/my_dimensions';
 import { PColors } from '../../../global/utils/styles/tokens';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { PullToRefresh } from '../../../global/widgets/pull_to_refresh';
@@ -18,8 +19,24 @@ import { CardTile, DateTile, ProductTile } from '../widgets/card_tiles';
 import { TravelInfoBigWidget } from '../widgets/travel_info_big_widget';
 
 const NO_ACCOUNT_ICON = 0xea92;
+/** Remix "error-warning-line". */
+const FAILED_ICON = 0xeca1;
 /** The shell's bottom bar lies over the tab: the list ends above it. */
 const BOTTOM_BAR_PX = 80;
+
+/** The tab's one-message views (no account, a failed load), centred above the bottom bar. */
+function messageStyle(side: number): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    height: '100%',
+    padding: `0 ${side}px ${BOTTOM_BAR_PX}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  };
+}
 
 export function ProCardsScreen() {
   const cards = useWatch(ProCardProvider);
@@ -52,22 +69,29 @@ export function ProCardsScreen() {
       </div>
     );
   }
+  if (cards.cards.length === 0 && cards.loadFailureText !== null) {
+    return (
+      <div data-testid="pro-cards-screen" data-view="failed" style={messageStyle(side)}>
+        <RemixIcon codePoint={FAILED_ICON} size={40} color={PColors.primary} />
+        <div style={{ height: 16 }} />
+        <PText
+          text={cards.loadFailureText}
+          fontSize={16}
+          color={PColors.secondaryText}
+          textAlign="center"
+          style={{ textWrap: 'pretty' }}
+          testId="cards-failure-text"
+        />
+        <div style={{ height: 24 }} />
+        <div style={{ width: '100%', maxWidth: 320 }}>
+          <PButton label="Дахин оролдох" testId="cards-retry" onPressed={() => void cards.getCards()} />
+        </div>
+      </div>
+    );
+  }
   if (cards.cards.length === 0) {
     return (
-      <div
-        data-testid="pro-cards-screen"
-        data-view="no-account"
-        style={{
-          boxSizing: 'border-box',
-          height: '100%',
-          padding: `0 ${side}px ${BOTTOM_BAR_PX}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
+      <div data-testid="pro-cards-screen" data-view="no-account" style={messageStyle(side)}>
         <RemixIcon codePoint={NO_ACCOUNT_ICON} size={40} color={PColors.primary} />
         <div style={{ height: 16 }} />
         <PText text="Данс үүсээгүй байна" fontSize={20} textAlign="center" />
@@ -109,9 +133,11 @@ export function ProCardsScreen() {
             </div>
           ) : null}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {cards.cards.map((card, i) => (
-              <CardTile key={`${i}:${card.id}`} card={card} index={i} />
-            ))}
+            <GrowingList
+              items={cards.cards}
+              keyOf={(card, i) => `${i}:${card.id}`}
+              renderItem={(card, i) => <CardTile card={card} index={i} />}
+            />
           </div>
           {cards.isProductExpansionTileVisible() ? (
             <div style={{ marginTop: 8 }}>

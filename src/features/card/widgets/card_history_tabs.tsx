@@ -22,6 +22,8 @@ import { CardHistoryListItemWidget } from './card_history_list_item_widget';
 import { CardHistoryLogListItemWidget } from './card_history_log_list_item_widget';
 
 const EMPTY_ICON = 0xee17;
+/** Remix "error-warning-line": the list could not be loaded. */
+const FAILED_ICON = 0xeca1;
 
 interface TabSpec<T> {
   rows: (p: CardHistoryProvider) => readonly T[];
@@ -99,7 +101,7 @@ function refresh(spec: TabSpec<unknown>): Promise<void> {
   return spec.load(read(CardHistoryProvider), read(ProCardProvider).defaultCardId);
 }
 
-function HistoryTabView({ spec }: { spec: TabSpec<unknown> }) {
+function HistoryTabView({ spec, index }: { spec: TabSpec<unknown>; index: number }) {
   const provider = useWatch(CardHistoryProvider);
   useEffect(() => {
     const context = { mounted: true };
@@ -118,6 +120,7 @@ function HistoryTabView({ spec }: { spec: TabSpec<unknown> }) {
     );
   }
   const rows = spec.rows(provider);
+  const failure = provider.failureTexts[index] ?? null;
   if (rows.length === 0) {
     return (
       <div
@@ -132,8 +135,8 @@ function HistoryTabView({ spec }: { spec: TabSpec<unknown> }) {
           padding: 24,
         }}
       >
-        <RemixIcon codePoint={EMPTY_ICON} size={42} color={PColors.muted} />
-        <PText text={spec.emptyText} fontSize={18} color={PColors.muted} textAlign="center" />
+        <RemixIcon codePoint={failure ? FAILED_ICON : EMPTY_ICON} size={42} color={PColors.muted} />
+        <PText text={failure ?? spec.emptyText} fontSize={18} color={PColors.muted} textAlign="center" />
       </div>
     );
   }
@@ -152,7 +155,7 @@ function HistoryTabView({ spec }: { spec: TabSpec<unknown> }) {
 /** The view of tab `index` (0 all, 1 rides, 2 top-ups, 3 transfers); nothing for another index. */
 export function CardHistoryTab({ index }: { index: number }) {
   const spec = TABS[index];
-  return spec ? <HistoryTabView key={index} spec={spec} /> : null;
+  return spec ? <HistoryTabView key={index} spec={spec} index={index} /> : null;
 }
 
 export const CardHistoryAllTab = () => <CardHistoryTab index={0} />;

@@ -13,23 +13,32 @@ export interface NewsPage {
   /** The length of the answer's list, counted for the end of paging. */
   count: number;
   max: number | null;
+  /** The answer's cursor could not be read: its items are kept, and no next page can be asked for. */
+  cursorUnreadable: boolean;
 }
 
 /**
  * Reads a page answer `{"data": [...], "max": ...}`. "data" must be a list; an element that is not an
- * object is left out. "max" must be an integer, or null where `maxMayBeNull`.
+ * object, or has neither a title nor a body to show, is left out. "max" is an integer, or null where `maxMayBeNull`; any other cursor leaves the
+ * items as they are and marks the page as the last.
  */
 export function readNewsPage(data: unknown, maxMayBeNull: boolean): NewsPage {
   if (!isJsonMap(data)) throw new JsonTypeError('page', 'an object', data);
   const list = data.data;
   if (!Array.isArray(list)) throw new JsonTypeError('data', 'a list', list);
   const max = data.max;
-  if (max === undefined || max === null) {
-    if (!maxMayBeNull) throw new JsonTypeError('max', 'an integer', max);
-  } else if (typeof max !== 'number' || !Number.isInteger(max)) {
-    throw new JsonTypeError('max', maxMayBeNull ? 'an integer or null' : 'an integer', max);
-  }
-  return { items: list.filter(isJsonMap), count: list.length, max: (max as number | null) ?? null };
+  const absent = max === undefined || max === null;
+  const readable = absent ? maxMayBeNull : typeof max === 'number' && Number.isInteger(max);
+  return {
+    items: list.filter(hasContent),
+    count: list.length,
+    max: readable && !absent ? (max as number) : null,
+    cursorUnreadable: !readable,
+  };
+}
+
+function hasContent(item: unknown): item is NewsItem {
+  return isJsonMap(item) && (itemText(item, 'title') !== '' || itemText(item, 'body') !== '');
 }
 
 /** A field as text: a text as it is, a number in its decimal form, anything else empty. */

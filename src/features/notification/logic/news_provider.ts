@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { type NewsItem, readNewsPage } from './news_item';
@@ -19,6 +20,8 @@ export class NewsProvider extends ChangeNotifier {
   hasMore = true;
   isLoading = false;
   isLoadingMore = false;
+  /** Why the first page could not be loaded (a failed or unreadable answer); null after a good one. */
+  failureText: string | null = null;
 
   private generation = 0;
 
@@ -37,15 +40,21 @@ export class NewsProvider extends ChangeNotifier {
       this.isLoadingMore = false;
       const response = await this.restApi.getNews({ max: null, limit: NEWS_PAGE_SIZE });
       if (generation !== this.generation) return;
+      this.failureText = response.success ? null : (response.error?.message ?? SERVER_ERROR_TEXT);
       if (response.success) {
         const page = readNewsPage(response.data, true);
         this.data = page.items;
+        // Items that all fail to read are no proof that there are none.
+        if (page.items.length === 0 && page.count > 0) this.failureText = SERVER_ERROR_TEXT;
+        if (page.cursorUnreadable) this.hasMore = false;
         this.max = page.max;
       }
       this.setIsLoading(false);
     } catch (error) {
       debugLog(`getNews error ${String(error)}`);
-      if (generation === this.generation) this.setIsLoading(false);
+      if (generation !== this.generation) return;
+      this.failureText = SERVER_ERROR_TEXT;
+      this.setIsLoading(false);
     }
   }
 
@@ -61,6 +70,7 @@ export class NewsProvider extends ChangeNotifier {
         const page = readNewsPage(response.data, true);
         this.data = [...this.data, ...page.items];
         if (page.count < NEWS_PAGE_SIZE) this.hasMore = false;
+        if (page.cursorUnreadable) this.hasMore = false;
         this.max = page.max;
       }
       this.setIsLoadingMore(false);

@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRestFixture } from '../../../test/rest_fixture';
@@ -52,17 +53,29 @@ describe('readNewsPage', () => {
   it.each([
     ['a list without "data"', { max: 3 }, true],
     ['"data" that is an object', { data: {}, max: 3 }, true],
-    ['a fractional cursor', { data: [], max: 2.5 }, true],
-    ['a cursor given as text', { data: [], max: '7' }, true],
-    ['a null cursor of notifications', { data: [], max: null }, false],
     ['an answer that is a list', [], true],
   ])('refuses %s', (_name, data, nullable) => {
     expect(() => readNewsPage(data, nullable)).toThrow(TypeError);
   });
 
-  it('keeps the objects, counts every element and takes a null cursor of news', () => {
-    const page = readNewsPage({ data: [{ id: 1 }, 'x', null, { id: 2 }], max: null }, true);
-    expect(page).toEqual({ items: [{ id: 1 }, { id: 2 }], count: 4, max: null });
+  it.each([
+    ['a fractional cursor', 2.5, true],
+    ['a cursor given as text', '7', true],
+    ['a cursor that is an object', { max: 7 }, true],
+    ['a null cursor of notifications', null, false],
+  ])('keeps the items of a page with %s, and ends the paging there', (_name, max, nullable) => {
+    const page = readNewsPage({ data: [{ id: 1, title: 'Мэдээ' }], max }, nullable);
+    expect(page).toEqual({ items: [{ id: 1, title: 'Мэдээ' }], count: 1, max: null, cursorUnreadable: true });
+  });
+
+  it('keeps the objects with something to show, counts every element and takes a null cursor of news', () => {
+    const shown = [
+      { id: 1, title: 'Мэдээ' },
+      { id: 2, body: 'Бие' },
+    ];
+    const junk = ['x', null, {}, { id: 3, title: { text: 'Мэдээ' }, body: Number.POSITIVE_INFINITY }];
+    const page = readNewsPage({ data: [shown[0], ...junk, shown[1]], max: null }, true);
+    expect(page).toEqual({ items: shown, count: 6, max: null, cursorUnreadable: false });
   });
 
   it.each([
@@ -168,20 +181,42 @@ describe('NotificationProvider', () => {
   });
 
   it.each([
-    ['an unsuccessful answer', { message: 'down' }, 500],
-    ['a cursor that is not an integer', { data: items(9, 3), max: null }, 200],
-    ['a list that is not a list', { data: 'none', max: 3 }, 200],
-  ])('a reload empties the list at once, and %s leaves it empty', async (_name, body, status) => {
+    ['an unsuccessful answer', { message: 'down' }, 500, 'down'],
+    ['a list that is not a list', { data: 'none', max: 3 }, 200, SERVER_ERROR_TEXT],
+  ])(
+    'a reload empties the list at once, and %s leaves it empty and says so',
+    async (_name, body, status, text) => {
+      const list = new NotificationProvider();
+      void list.getNotifications();
+      await server.answer({ data: items(50, 15), max: 36 });
+      void list.getNotifications();
+      await server.settle();
+      expect(list.data).toEqual([]);
+      expect(list.isNotificationsLoading).toBe(true);
+      await server.answer(body, status);
+      expect(list.data).toEqual([]);
+      expect(list.isNotificationsLoading).toBe(false);
+      expect(list.failureText).toBe(text);
+    },
+  );
+
+  it('a first page of which no item has anything to show says the load failed', async () => {
     const list = new NotificationProvider();
     void list.getNotifications();
-    await server.answer({ data: items(50, 15), max: 36 });
+    await server.answer({ data: [{}, { id: 3, title: { text: 'а' } }, null], max: 2 });
+    expect(list.data).toEqual([]);
+    expect(list.failureText).toBe(SERVER_ERROR_TEXT);
+  });
+
+  it('a first page whose cursor cannot be read is shown, and no next page is asked for', async () => {
+    const list = new NotificationProvider();
     void list.getNotifications();
+    await server.answer({ data: items(50, 15), max: 'тоо биш' });
+    expect(list.data).toHaveLength(15);
+    expect(list.failureText).toBeNull();
+    void list.getMoreNotifications();
     await server.settle();
-    expect(list.data).toEqual([]);
-    expect(list.isNotificationsLoading).toBe(true);
-    await server.answer(body, status);
-    expect(list.data).toEqual([]);
-    expect(list.isNotificationsLoading).toBe(false);
+    expect(server.pending).toBe(0);
   });
 
   it('a stale first page and a stale next page after a refresh are both dropped', async () => {
@@ -206,7 +241,14 @@ describe('NotificationProvider', () => {
   it('marks the first item with the id seen only when the server accepts', async () => {
     const list = new NotificationProvider();
     void list.getNotifications();
-    await server.answer({ data: [{ id: 14, seen: false }, { id: 13, seen: false }, { id: 14 }], max: 12 });
+    await server.answer({
+      data: [
+        { id: 14, title: 'а', seen: false },
+        { id: 13, title: 'б', seen: false },
+        { id: 14, title: 'в' },
+      ],
+      max: 12,
+    });
     await list.updateSeen(14);
     await list.updateSeen(13);
     expect(list.data.map((n) => n.seen)).toEqual([true, false, undefined]);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { debugLog } from '../../../global/utils/debug_log';
 import { PUtils } from '../../../global/utils/p_utils';
@@ -19,6 +20,8 @@ export class NotificationProvider extends ChangeNotifier {
   hasMore = true;
   isNotificationsLoading = false;
   isLoadingMore = false;
+  /** Why the first page could not be loaded (a failed or unreadable answer); null after a good one. */
+  failureText: string | null = null;
 
   private generation = 0;
 
@@ -38,16 +41,22 @@ export class NotificationProvider extends ChangeNotifier {
       this.setIsNotificationsLoading(true);
       const response = await this.restApi.getNotifications({ max: 0, limit: NOTIFICATION_PAGE_SIZE });
       if (generation !== this.generation) return;
+      this.failureText = response.success ? null : (response.error?.message ?? SERVER_ERROR_TEXT);
       if (response.success) {
         const page = readNewsPage(response.data, false);
         this.data = page.items;
+        // Items that all fail to read are no proof that there are none.
+        if (page.items.length === 0 && page.count > 0) this.failureText = SERVER_ERROR_TEXT;
+        if (page.cursorUnreadable) this.hasMore = false;
         this.max = page.max ?? 0;
         if (page.count < NOTIFICATION_PAGE_SIZE) this.hasMore = false;
       }
       this.setIsNotificationsLoading(false);
     } catch (error) {
       debugLog(`getNotifications error ${String(error)}`);
-      if (generation === this.generation) this.setIsNotificationsLoading(false);
+      if (generation !== this.generation) return;
+      this.failureText = SERVER_ERROR_TEXT;
+      this.setIsNotificationsLoading(false);
     }
   }
 
@@ -66,6 +75,7 @@ export class NotificationProvider extends ChangeNotifier {
         const page = readNewsPage(response.data, false);
         this.data = [...this.data, ...page.items];
         if (page.count < NOTIFICATION_PAGE_SIZE) this.hasMore = false;
+        if (page.cursorUnreadable) this.hasMore = false;
         this.max = page.max ?? 0;
       }
       this.setIsLoadingMore(false);

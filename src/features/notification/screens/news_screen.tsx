@@ -22,7 +22,7 @@ export function NewsScreen() {
         items={news.data}
         isLoading={news.isLoading}
         isLoadingMore={news.isLoadingMore}
-        emptyText="Мэдээ олдсонгүй"
+        emptyText={news.failureText ?? 'Мэдээ олдсонгүй'}
         onRefresh={() => void news.getNews()}
         onEndReached={() => void news.getMoreNews()}
         estimateHeight={92}

@@ -22,7 +22,7 @@ export function NotificationScreen() {
         items={notifications.data}
         isLoading={notifications.isNotificationsLoading}
         isLoadingMore={notifications.isLoadingMore}
-        emptyText="Мэдэгдэл олдсонгүй"
+        emptyText={notifications.failureText ?? 'Мэдэгдэл олдсонгүй'}
         onRefresh={() => void notifications.getNotifications()}
         onEndReached={() => void notifications.getMoreNotifications()}
         estimateHeight={96}

@@ -23,10 +23,11 @@ import { openLoadingDialog } from '../../../global/common/dialogs/loading_dialog
 import type { CardModel } from '../../../global/models/card_model';
 import { isJsonMap, type JsonMap, JsonTypeError } from '../../../global/models/json_reader';
 import { PaymentMethodModel } from '../../../global/models/payment_method_model';
+import { readableRecordsOrNone } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { appRouter } from '../../../global/routes/app_router';
 import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
-import type { PResponse } from '../../../global/services/p_response';
+import { type PResponse, SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { platform } from '../../../platform';
 import type { LaunchMode } from '../../../platform/app_launcher/types';
@@ -96,6 +97,8 @@ export abstract class InvoicePayment<P = unknown> extends ChangeNotifier {
   /** The methods of the last successful load. */
   paymentMethods: PaymentMethodModel[] = [];
   isMethodsLoading = false;
+  /** Why the last load of the methods failed (the apps cannot be offered now); null after a good one. */
+  methodsFailureText: string | null = null;
   /** A QPay invoice is being created: the QPay section shows its spinner. */
   isQpayLoading = false;
   /** The manual check runs: the check sheet disables its button. */
@@ -154,11 +157,15 @@ export abstract class InvoicePayment<P = unknown> extends ChangeNotifier {
       if (this.emptiesMethodsOnLoad) this.paymentMethods = [];
       this.setIsMethodsLoading(true);
       const response = await this.deps.restApi.getPaymentMethods();
-      if (response.success && Array.isArray(response.data)) {
-        this.paymentMethods = response.data.map((item) => PaymentMethodModel.fromJson(item));
-      }
+      // A method that does not read is left out; the others stay usable.
+      const methods = response.success
+        ? readableRecordsOrNone(response.data, PaymentMethodModel.fromJson, 'payment methods')
+        : null;
+      if (methods !== null) this.paymentMethods = methods;
+      this.methodsFailureText = methods === null ? (response.error?.message ?? SERVER_ERROR_TEXT) : null;
       this.setIsMethodsLoading(false);
     } catch (error) {
+      this.methodsFailureText = SERVER_ERROR_TEXT;
       this.setIsMethodsLoading(false);
       this.recordFailure('getPaymentMethods', error);
     }

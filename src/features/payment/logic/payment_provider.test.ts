@@ -1,3 +1,4 @@
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../../../global/common/bottomsheets/sheet_links';
@@ -59,9 +60,25 @@ describe('payment methods', () => {
     await provider.getPaymentMethods();
     expect(provider.paymentMethods).toEqual([]);
     expect(provider.isMethodsLoading).toBe(false);
+    expect(provider.methodsFailureText).toBe(SERVER_ERROR_TEXT);
     f.state.faults.add({ path: '/api/payment/methods', status: 500 });
     await provider.getPaymentMethods();
     expect(provider.paymentMethods).toEqual([]);
+  });
+
+  it('a method that does not read is left out; the others stay usable', async () => {
+    const { f, provider } = await setUp();
+    f.answerWith('/api/payment/methods', [
+      null,
+      'QPAY',
+      { id: 'тоо биш', name: 'QPAY', is_active: true },
+      { id: 3, name: { text: 'HIPAY' }, is_active: true },
+      { id: 4, name: 'MONPAY', is_active: true },
+    ]);
+    await provider.getPaymentMethods();
+    expect(provider.paymentMethods.map((m) => m.name)).toEqual(['MONPAY']);
+    expect(provider.methodsFailureText).toBeNull();
+    expect(provider.getPaymentMethod('MONPAY').isActive).toBe(true);
   });
 });
 

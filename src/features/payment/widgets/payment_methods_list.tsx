@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { PText } from '../../../global/widgets/p_text';
 import { PaymentTileWidget } from '../../../global/widgets/payment/payment_tile_widget';
 import { PaymentTitleWidget } from '../../../global/widgets/payment/payment_title_widget';
 import { argb, assetUrl, PColors } from '../../../global/utils/styles/tokens';
@@ -56,9 +57,21 @@ export function PaymentMethodsList({
   const hipay = active('HIPAY');
   const monpay = active('MONPAY');
   const titleColor = (isActive: boolean) => (isActive ? PColors.text : PColors.caption);
+  // After a failed load no method is known: none is "coming soon", the rider is told what happened.
+  const failure = state.isMethodsLoading ? null : state.methodsFailureText;
 
   return (
     <>
+      {failure !== null ? (
+        <PText
+          text={failure}
+          fontSize={14}
+          color={PColors.error}
+          textAlign="center"
+          testId="payment-methods-failure"
+          style={{ padding: '8px 0 16px' }}
+        />
+      ) : null}
       <Section testId="payment-qpay-section">
         {state.isQpayLoading ? (
           // The whole section waits for the invoice.
@@ -69,7 +82,11 @@ export function PaymentMethodsList({
             <LoadingWidget size={32} />
           </div>
         ) : (
-          <PaymentTitleWidget title="QPay ашиглан төлөх" color={titleColor(qpay)} comingSoon={!qpay} />
+          <PaymentTitleWidget
+            title="QPay ашиглан төлөх"
+            color={titleColor(qpay)}
+            comingSoon={!qpay && failure === null}
+          />
         )}
         {state.isQpayLoading ? null : state.deepLinks.length === 0 ? (
           <PaymentTileWidget
@@ -102,7 +119,7 @@ export function PaymentMethodsList({
       </Section>
       <Section testId="payment-socialpay-section">
         {/* Social pay's title keeps its colour while the method is off. */}
-        <PaymentTitleWidget title="Social pay ашиглан төлөх" comingSoon={!socialPay} />
+        <PaymentTitleWidget title="Social pay ашиглан төлөх" comingSoon={!socialPay && failure === null} />
         <PaymentTileWidget
           description="Social pay"
           logo={PaymentLogos.socialpay()}
@@ -113,7 +130,11 @@ export function PaymentMethodsList({
         />
       </Section>
       <Section testId="payment-hipay-section">
-        <PaymentTitleWidget title="Hipay ашиглан төлөх" color={titleColor(hipay)} comingSoon={!hipay} />
+        <PaymentTitleWidget
+          title="Hipay ашиглан төлөх"
+          color={titleColor(hipay)}
+          comingSoon={!hipay && failure === null}
+        />
         <PaymentTileWidget
           description="Hipay"
           image={
@@ -132,7 +153,11 @@ export function PaymentMethodsList({
         />
       </Section>
       <Section testId="payment-monpay-section">
-        <PaymentTitleWidget title="Monpay ашиглан төлөх" color={titleColor(monpay)} comingSoon={!monpay} />
+        <PaymentTitleWidget
+          title="Monpay ашиглан төлөх"
+          color={titleColor(monpay)}
+          comingSoon={!monpay && failure === null}
+        />
         <PaymentTileWidget
           description="Monpay"
           logo={PaymentLogos.monpay()}
