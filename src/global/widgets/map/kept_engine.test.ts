@@ -28,7 +28,7 @@ function fakeMap(layers: string[], sources: string[], images: string[]) {
   return { map: map as unknown as maplibregl.Map, state };
 }
 
-const host = () => document.createElement('div');
+const host = () => ({ remove: () => {} }) as unknown as HTMLDivElement;
 
 describe('kept engine', () => {
   afterEach(() => {
