@@ -12,6 +12,15 @@ export function coverOpacity(extent: number): number {
   return 0;
 }
 
+/**
+ * What the cover's opacity shows: 2 the cover and the header, 1 the header alone, 0 neither but
+ * the my-location button. Only a change of it needs the screen drawn again during a drag.
+ */
+export function coverBand(opacity: number): 0 | 1 | 2 {
+  if (opacity > 0.2) return 2;
+  return opacity > 0 ? 1 : 0;
+}
+
 /** The animation value: 0 with the sheet open, 1 with it (nearly) closed, 1 - e between. */
 export function sheetAnimationValue(extent: number): number {
   if (extent === SHEET_OPEN) return 0;

@@ -3,7 +3,7 @@
  * favourites and the nearest lists. The sheet's extent drives the purple cover, the header, the
  * layer chips, the list handle and the my-location button.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { LocationProvider } from '../../../global/providers/location_provider';
 import { appRouter } from '../../../global/routes/app_router';
@@ -39,6 +39,10 @@ const CHIP_OFF_BORDER = 0xffdadae2;
 const CHIP_OFF_TEXT = 0xff1b1d28;
 /** The sheet moves to an extent this long when the header or the list handle is tapped. */
 const SHEET_MOVE_MS = 300;
+/** CSS variables on the page: the eased animation value and the cover's opacity. */
+const EASED_VAR = '--p-map-sheet-eased';
+const COVER_VAR = '--p-map-cover-opacity';
+const EASED = `var(${EASED_VAR}, 0)`;
 /** The map is created again this long after the permission step. */
 const MAP_RECREATE_MS = 100;
 
@@ -105,15 +109,24 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   useWatch(favorites);
   const H = useScreenHeight();
   const sheet = useMemo(() => new DraggableSheetController(), []);
-  const [value, setValue] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  // Whether the animation value is 0 (the sheet open): the chips row takes no taps then.
+  const [atOpen, setAtOpen] = useState(true);
   const lastExtent = useRef<number | null>(null);
   const mounted = useRef({ mounted: true });
 
-  // The animation value follows the sheet's size, never time.
-  useEffect(() => {
-    const listener = () => setValue(sheetAnimationValue(sheet.extent));
-    sheet.addListener(listener);
-    return () => sheet.removeListener(listener);
+  // The animation value follows the sheet's size, never time. During a drag it reaches the page as
+  // CSS variables only: the slides and fades are drawn without React.
+  useLayoutEffect(() => {
+    const draw = () => {
+      const v = sheetAnimationValue(sheet.extent);
+      rootRef.current?.style.setProperty(EASED_VAR, String(easeInOut(v)));
+      rootRef.current?.style.setProperty(COVER_VAR, String(coverOpacity(sheet.extent)));
+      setAtOpen(v === 0);
+    };
+    draw();
+    sheet.addListener(draw);
+    return () => sheet.removeListener(draw);
   }, [sheet]);
 
   useEffect(() => {
@@ -144,16 +157,19 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
     if (lastExtent.current === extent) return;
     lastExtent.current = extent;
     map.setIsExpanded(extent);
-    map.setOpacity(coverOpacity(extent));
+    map.followOpacity(coverOpacity(extent));
   };
 
-  const eased = easeInOut(value);
   const opacity = map.opacity;
   const c = MyDimensions.isIPhone8(H) ? 20 : paddingTop + 5;
   const headerInset = (0.2 * H - 56 - c) / 2 - 12;
 
   return (
-    <div data-testid="pro-map-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={rootRef}
+      data-testid="pro-map-screen"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         {!map.isMapLoadingAgain && (
           <MapWidget
@@ -172,7 +188,12 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       {opacity > 0.2 && (
         <div
           data-testid="map-cover"
-          style={{ position: 'absolute', inset: 0, backgroundColor: argb(PColors.primary), opacity }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: argb(PColors.primary),
+            opacity: `var(${COVER_VAR}, ${opacity})`,
+          }}
         />
       )}
 
@@ -192,8 +213,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             paddingBottom: Math.max(0, headerInset),
             boxSizing: 'border-box',
             cursor: 'pointer',
-            opacity: 1 - eased,
-            transform: `translateY(${-0.15 * eased * 100}%)`,
+            opacity: `calc(1 - ${EASED})`,
+            transform: `translateY(calc(${EASED} * -15%))`,
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -232,7 +253,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         </div>
         <div
           data-testid="map-chips"
-          aria-hidden={value === 0}
+          aria-hidden={atOpen}
           className="p-hide-scrollbar"
           style={{
             height: 50,
@@ -243,10 +264,10 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             // Below 360 wide the two chips do not fit side by side: the row scrolls.
             overflowX: 'auto',
             touchAction: 'pan-x',
-            opacity: eased,
-            transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
-            pointerEvents: value === 0 ? 'none' : 'auto',
-            visibility: value === 0 ? 'hidden' : 'visible',
+            opacity: EASED,
+            transform: `translateY(calc((${EASED} - 1) * 15%))`,
+            pointerEvents: atOpen ? 'none' : 'auto',
+            visibility: atOpen ? 'hidden' : 'visible',
           }}
         >
           <LayerChip
@@ -280,8 +301,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         <div
           style={{
             padding: '24px 0 114px',
-            opacity: 1 - eased,
-            transform: `translateY(${0.05 * eased * 100}%)`,
+            opacity: `calc(1 - ${EASED})`,
+            transform: `translateY(calc(${EASED} * 5%))`,
           }}
         >
           <div style={{ padding: '0 24px', display: 'flex' }}>
@@ -317,8 +338,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
               right: 0,
               height: 0.2 * H,
               backgroundColor: argb(PColors.white),
-              opacity: eased,
-              transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
+              opacity: EASED,
+              transform: `translateY(calc((${EASED} - 1) * 15%))`,
               cursor: 'pointer',
             }}
           >
