@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProMapProvider } from './pro_map_provider';
-import { coverBand, coverOpacity, easeInOut, sheetAnimationValue } from './sheet_motion';
+import { coverBand, coverOpacity, easeInOut, sheetAnimationValue, sheetLayerStyle } from './sheet_motion';
 
 describe('the map tab sheet', () => {
   it.each([
@@ -40,5 +40,22 @@ describe('the map tab sheet', () => {
     // 0.9 -> band 2 ... 0.31 (0.21), 0.3 -> band 0: one change only, never a frame's worth.
     expect(told).toBe(1);
     expect([0.9, 0.21, 0.2, 0.05, 0].map(coverBand)).toEqual([2, 2, 1, 1, 0]);
+  });
+
+  it.each([
+    // layer, eased value, opacity, slide
+    ['header', 0, '1', 'translateY(0%)'],
+    ['header', 1, '0', 'translateY(-15%)'],
+    ['chips', 0, '0', 'translateY(-15%)'],
+    ['handle', 1, '1', 'translateY(0%)'],
+    ['list', 1, '0', 'translateY(5%)'],
+  ] as const)('%s at %f', (layer, eased, opacity, transform) => {
+    const style = sheetLayerStyle(layer, eased, 0.9);
+    expect(style.opacity).toBe(opacity);
+    expect(style.transform.replace('-0%', '0%')).toBe(transform);
+  });
+
+  it('the cover takes its opacity as it is', () => {
+    expect(sheetLayerStyle('cover', 0.3, 0.71)).toEqual({ opacity: '0.71', transform: 'none' });
   });
 });

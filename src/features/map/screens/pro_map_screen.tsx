@@ -28,8 +28,20 @@ import {
   easeInOut,
   SHEET_CLOSED,
   SHEET_OPEN,
+  type SheetLayer,
   sheetAnimationValue,
+  sheetLayerStyle,
 } from '../logic/sheet_motion';
+
+const SHEET_LAYERS: readonly SheetLayer[] = ['header', 'chips', 'list', 'handle', 'cover'];
+
+/** Moves and fades one part for the sheet's extent. */
+function paintSheetLayer(el: HTMLElement | null | undefined, layer: SheetLayer, extent: number): void {
+  if (!el) return;
+  const style = sheetLayerStyle(layer, easeInOut(sheetAnimationValue(extent)), coverOpacity(extent));
+  el.style.opacity = style.opacity;
+  el.style.transform = style.transform;
+}
 import { NearestSellingPlacesWidget, NearestStationsWidget } from '../widgets/nearest_stations_widget';
 import { mapPorts } from '../ports';
 
@@ -39,10 +51,8 @@ const CHIP_OFF_BORDER = 0xffdadae2;
 const CHIP_OFF_TEXT = 0xff1b1d28;
 /** The sheet moves to an extent this long when the header or the list handle is tapped. */
 const SHEET_MOVE_MS = 300;
-/** CSS variables on the page: the eased animation value and the cover's opacity. */
-const EASED_VAR = '--p-map-sheet-eased';
-const COVER_VAR = '--p-map-cover-opacity';
-const EASED = `var(${EASED_VAR}, 0)`;
+/** Each moving part on a layer of its own: a frame of a drag only moves and fades layers. */
+const LAYERED = { willChange: 'opacity, transform' } as const;
 /** The map is created again this long after the permission step. */
 const MAP_RECREATE_MS = 100;
 
@@ -109,20 +119,22 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   useWatch(favorites);
   const H = useScreenHeight();
   const sheet = useMemo(() => new DraggableSheetController(), []);
-  const rootRef = useRef<HTMLDivElement>(null);
   // Whether the animation value is 0 (the sheet open): the chips row takes no taps then.
   const [atOpen, setAtOpen] = useState(true);
   const lastExtent = useRef<number | null>(null);
   const mounted = useRef({ mounted: true });
+  // The moving parts, drawn straight from the sheet's size: no React render per frame of a drag.
+  const layers = useRef<Partial<Record<SheetLayer, HTMLElement | null>>>({});
+  const layerRef = (layer: SheetLayer) => (el: HTMLElement | null) => {
+    layers.current[layer] = el;
+    paintSheetLayer(el, layer, sheet.extent);
+  };
 
-  // The animation value follows the sheet's size, never time. During a drag it reaches the page as
-  // CSS variables only: the slides and fades are drawn without React.
+  // The animation value follows the sheet's size, never time.
   useLayoutEffect(() => {
     const draw = () => {
-      const v = sheetAnimationValue(sheet.extent);
-      rootRef.current?.style.setProperty(EASED_VAR, String(easeInOut(v)));
-      rootRef.current?.style.setProperty(COVER_VAR, String(coverOpacity(sheet.extent)));
-      setAtOpen(v === 0);
+      for (const layer of SHEET_LAYERS) paintSheetLayer(layers.current[layer], layer, sheet.extent);
+      setAtOpen(sheetAnimationValue(sheet.extent) === 0);
     };
     draw();
     sheet.addListener(draw);
@@ -165,11 +177,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   const headerInset = (0.2 * H - 56 - c) / 2 - 12;
 
   return (
-    <div
-      ref={rootRef}
-      data-testid="pro-map-screen"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div data-testid="pro-map-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         {!map.isMapLoadingAgain && (
           <MapWidget
@@ -188,18 +196,15 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       {opacity > 0.2 && (
         <div
           data-testid="map-cover"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: argb(PColors.primary),
-            opacity: `var(${COVER_VAR}, ${opacity})`,
-          }}
+          ref={layerRef('cover')}
+          style={{ position: 'absolute', inset: 0, backgroundColor: argb(PColors.primary), ...LAYERED }}
         />
       )}
 
       {opacity > 0 && (
         <div
           data-testid="map-header"
+          ref={layerRef('header')}
           {...pressable(() => void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS), 'Газрын зураг')}
           style={{
             position: 'absolute',
@@ -213,8 +218,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             paddingBottom: Math.max(0, headerInset),
             boxSizing: 'border-box',
             cursor: 'pointer',
-            opacity: `calc(1 - ${EASED})`,
-            transform: `translateY(calc(${EASED} * -15%))`,
+            ...LAYERED,
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -253,6 +257,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         </div>
         <div
           data-testid="map-chips"
+          ref={layerRef('chips')}
           aria-hidden={atOpen}
           className="p-hide-scrollbar"
           style={{
@@ -264,8 +269,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             // Below 360 wide the two chips do not fit side by side: the row scrolls.
             overflowX: 'auto',
             touchAction: 'pan-x',
-            opacity: EASED,
-            transform: `translateY(calc((${EASED} - 1) * 15%))`,
+            ...LAYERED,
             pointerEvents: atOpen ? 'none' : 'auto',
             visibility: atOpen ? 'hidden' : 'visible',
           }}
@@ -299,10 +303,10 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         style={{ backgroundColor: argb(PColors.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
       >
         <div
+          ref={layerRef('list')}
           style={{
             padding: '24px 0 114px',
-            opacity: `calc(1 - ${EASED})`,
-            transform: `translateY(calc(${EASED} * 5%))`,
+            ...LAYERED,
           }}
         >
           <div style={{ padding: '0 24px', display: 'flex' }}>
@@ -330,6 +334,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         {!map.isExpanded && (
           <div
             data-testid="map-list-handle"
+            ref={layerRef('handle')}
             {...pressable(() => void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS), 'Жагсаалт')}
             style={{
               position: 'absolute',
@@ -338,8 +343,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
               right: 0,
               height: 0.2 * H,
               backgroundColor: argb(PColors.white),
-              opacity: EASED,
-              transform: `translateY(calc((${EASED} - 1) * 15%))`,
+              ...LAYERED,
               cursor: 'pointer',
             }}
           >

@@ -23,9 +23,6 @@ import { searchPorts } from '../ports';
 
 const NO_RESULT_GLYPH = 0xf0cd;
 
-/** A screenful and a little more at once: the answer shows sooner; scrolling brings the rest. */
-const RESULT_PAGE = 15;
-
 export function SearchScreen() {
   const search = useWatch(SearchProvider);
   const debouncer = useMemo(() => new Debouncer(SEARCH_DEBOUNCE_MS), []);
@@ -73,7 +70,6 @@ export function SearchScreen() {
       <div data-testid="search-results" style={{ padding: '16px 0' }}>
         <GrowingList
           items={search.results}
-          pageSize={RESULT_PAGE}
           renderItem={(row, i) => (
             <>
               {i > 0 && <PDivider />}
