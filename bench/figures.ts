@@ -174,11 +174,11 @@ export async function measureReload(
   try {
     await page.goto(url);
     await page.waitForSelector('#root > *', { timeout: 60_000 });
-    // Let a service worker, where there is one, take the page.
+    // Let the app-shell worker, where there is one, store the shell and take the page.
     await page.evaluate(async () => {
-      if ('serviceWorker' in navigator) {
-        await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]);
-      }
+      const until = Date.now() + 30_000;
+      while (Date.now() < until && !navigator.serviceWorker?.controller)
+        await new Promise((r) => setTimeout(r, 100));
     });
     await slowDown(page, 4);
     const started = Date.now();
