@@ -98,132 +98,106 @@ function createEngine(
   return { map, host };
 }
 
-/** Sets up (or takes over) the engine map in the view's element; gives what takes it down again. */
-function mountEngine(
-  element: HTMLDivElement,
-  latest: { readonly current: MapViewProps },
-  controllerRef: { current: MapLibreController | null },
-  lastLocation: { readonly current: UserLocation | null },
-): () => void {
-  const p = latest.current;
-  const resolved = resolveMapStyle(p.style, document.baseURI);
-  if (resolved.kind === 'inline' && resolved.error) console.warn('map style ignored:', resolved.error);
-  // Only a style given by address is known to be the same for the next view.
-  const styleKey = resolved.kind === 'url' ? resolved.url : null;
-  const taken = styleKey ? takeKeptEngine(styleKey) : null;
-  const { map, host } = taken ?? createEngine(resolved, p);
-  element.appendChild(host);
-  if (taken) {
-    map.resize();
-    map.setPadding({ top: 0, right: 0, bottom: 0, left: 0 });
-    map.setMinZoom(p.minZoom);
-    map.setMaxZoom(p.maxZoom);
-    map.jumpTo({
-      center: [p.initialCamera.target.longitude, p.initialCamera.target.latitude],
-      zoom: p.initialCamera.zoom,
-      bearing: p.initialCamera.bearing,
-      pitch: p.initialCamera.tilt,
-    });
-  }
-  if (p.rotateGesturesEnabled) {
-    map.dragRotate.enable();
-    map.touchZoomRotate.enableRotation();
-    map.keyboard.enableRotation();
-  } else {
-    map.dragRotate.disable();
-    map.touchZoomRotate.disableRotation();
-    map.keyboard.disableRotation();
-  }
-
-  const controller = new MapLibreController(map, p.initialCamera);
-  controllerRef.current = controller;
-  controller.onMapClick.add((point, coordinate) => latest.current.onMapClick?.(point, coordinate));
-
-  map.setMissingStyleImageResolver(async (name: string) => {
-    const make = latest.current.missingImage;
-    if (!make) return;
-    const image = await make(name);
-    if (image && !controller.isRemoved && !map.hasImage(name)) map.addImage(name, image, { pixelRatio: 2 });
-  });
-
-  // This view's handlers on the engine, taken off again when the view goes.
-  const syncCompass = (): void => {
-    element.classList.toggle('p-map--north', Math.abs(map.getBearing()) < 0.01 && map.getPitch() < 0.01);
-  };
-  const onStyleLoad = (): void => {
-    if (controller.isRemoved) return;
-    controller.restoreOwnLayers();
-    controller.setUserLocationEnabled(latest.current.myLocationEnabled, latest.current.myLocationEnabled);
-    latest.current.onStyleLoaded();
-  };
-  const onMoveEnd = (): void => latest.current.onCameraIdle?.();
-  // Whether the map has drawn all it was given and stands still (read by the browser tests).
-  const onRender = (): void => {
-    if (element.dataset.idle !== 'false') element.dataset.idle = 'false';
-  };
-  const onIdle = (): void => {
-    element.dataset.idle = 'true';
-  };
-  const handlers = [
-    ['rotate', syncCompass],
-    ['pitch', syncCompass],
-    ['style.load', onStyleLoad],
-    ['moveend', onMoveEnd],
-    ['render', onRender],
-    ['idle', onIdle],
-  ] as const;
-  for (const [type, handler] of handlers) map.on(type, handler);
-  syncCompass();
-
-  const resize = new ResizeObserver(() => map.resize());
-  resize.observe(element);
-
-  latest.current.onMapCreated(controller);
-  // A position that came before the engine.
-  if (lastLocation.current) controller.setUserLocation(lastLocation.current);
-  // A map taken over has its style already: the new view's style steps run as after a load.
-  let styleStep: ReturnType<typeof setTimeout> | undefined;
-  if (taken && hasLoadedStyle(map)) {
-    styleStep = setTimeout(onStyleLoad, 0);
-    map.triggerRepaint();
-  }
-
-  return () => {
-    clearTimeout(styleStep);
-    resize.disconnect();
-    controller.markRemoved();
-    controllerRef.current = null;
-    for (const [type, handler] of handlers) map.off(type, handler);
-    map.setMissingStyleImageResolver(null);
-    if (styleKey) keepEngine(map, host, styleKey);
-    else map.remove();
-  };
-}
-
 export default function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   // The latest callbacks, read by the engine's handlers without recreating the map.
   const latest = useRef(props);
   latest.current = props;
   const controllerRef = useRef<MapLibreController | null>(null);
-  const lastLocation = useRef<UserLocation | null>(null);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    // The engine is set up after the page's first paint: the screen around the map (its sheet,
-    // its texts) shows at once instead of waiting for the heavy start of a map.
-    let teardown: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        teardown = mountEngine(element, latest, controllerRef, lastLocation);
-      }, 0);
+    const p = latest.current;
+    const resolved = resolveMapStyle(p.style, document.baseURI);
+    if (resolved.kind === 'inline' && resolved.error) console.warn('map style ignored:', resolved.error);
+    // Only a style given by address is known to be the same for the next view.
+    const styleKey = resolved.kind === 'url' ? resolved.url : null;
+    const taken = styleKey ? takeKeptEngine(styleKey) : null;
+    const { map, host } = taken ?? createEngine(resolved, p);
+    element.appendChild(host);
+    if (taken) {
+      map.resize();
+      map.setPadding({ top: 0, right: 0, bottom: 0, left: 0 });
+      map.setMinZoom(p.minZoom);
+      map.setMaxZoom(p.maxZoom);
+      map.jumpTo({
+        center: [p.initialCamera.target.longitude, p.initialCamera.target.latitude],
+        zoom: p.initialCamera.zoom,
+        bearing: p.initialCamera.bearing,
+        pitch: p.initialCamera.tilt,
+      });
+    }
+    if (p.rotateGesturesEnabled) {
+      map.dragRotate.enable();
+      map.touchZoomRotate.enableRotation();
+      map.keyboard.enableRotation();
+    } else {
+      map.dragRotate.disable();
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    }
+
+    const controller = new MapLibreController(map, p.initialCamera);
+    controllerRef.current = controller;
+    controller.onMapClick.add((point, coordinate) => latest.current.onMapClick?.(point, coordinate));
+
+    map.setMissingStyleImageResolver(async (name: string) => {
+      const make = latest.current.missingImage;
+      if (!make) return;
+      const image = await make(name);
+      if (image && !controller.isRemoved && !map.hasImage(name)) map.addImage(name, image, { pixelRatio: 2 });
     });
+
+    // This view's handlers on the engine, taken off again when the view goes.
+    const syncCompass = (): void => {
+      element.classList.toggle('p-map--north', Math.abs(map.getBearing()) < 0.01 && map.getPitch() < 0.01);
+    };
+    const onStyleLoad = (): void => {
+      if (controller.isRemoved) return;
+      controller.restoreOwnLayers();
+      controller.setUserLocationEnabled(latest.current.myLocationEnabled, latest.current.myLocationEnabled);
+      latest.current.onStyleLoaded();
+    };
+    const onMoveEnd = (): void => latest.current.onCameraIdle?.();
+    // Whether the map has drawn all it was given and stands still (read by the browser tests).
+    const onRender = (): void => {
+      if (element.dataset.idle !== 'false') element.dataset.idle = 'false';
+    };
+    const onIdle = (): void => {
+      element.dataset.idle = 'true';
+    };
+    const handlers = [
+      ['rotate', syncCompass],
+      ['pitch', syncCompass],
+      ['style.load', onStyleLoad],
+      ['moveend', onMoveEnd],
+      ['render', onRender],
+      ['idle', onIdle],
+    ] as const;
+    for (const [type, handler] of handlers) map.on(type, handler);
+    syncCompass();
+
+    const resize = new ResizeObserver(() => map.resize());
+    resize.observe(element);
+
+    latest.current.onMapCreated(controller);
+    // A map taken over has its style already: the new view's style steps run as after a load.
+    let styleStep: ReturnType<typeof setTimeout> | undefined;
+    if (taken && hasLoadedStyle(map)) {
+      styleStep = setTimeout(onStyleLoad, 0);
+      map.triggerRepaint();
+    }
+
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      teardown?.();
+      clearTimeout(styleStep);
+      resize.disconnect();
+      controller.markRemoved();
+      controllerRef.current = null;
+      for (const [type, handler] of handlers) map.off(type, handler);
+      map.setMissingStyleImageResolver(null);
+      if (styleKey) keepEngine(map, host, styleKey);
+      else map.remove();
     };
   }, []);
 
@@ -234,7 +208,6 @@ export default function MapView(props: MapViewProps) {
     controller?.setUserLocationEnabled(props.myLocationEnabled, props.myLocationEnabled);
     if (!props.myLocationEnabled || !source) return;
     return source.watch((location) => {
-      lastLocation.current = location;
       controllerRef.current?.setUserLocation(location);
       latest.current.onUserLocationUpdated?.(location);
     });
