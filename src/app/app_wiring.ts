@@ -18,6 +18,7 @@ import * as route from '../features/route';
 import * as search from '../features/search';
 import * as splash from '../features/splash';
 import * as trip from '../features/trip';
+import * as ttt from '../features/ttt';
 import { PBottomsheet } from '../global/common/bottomsheets/p_bottomsheet';
 import { setSheetLinks } from '../global/common/bottomsheets/sheet_links';
 import { PDialog } from '../global/common/dialogs/p_dialog';
@@ -31,6 +32,12 @@ import { FirebaseApi } from '../global/services/firebase_api';
 import { setAlwaysPermissionSheet } from '../global/services/location_service';
 import { installRouteTable } from './route_table';
 import { registerStateObjects } from './state_objects';
+
+/** A text of the rider's profile; "" when it is missing or not a text. */
+function profileText(key: string): string {
+  const value = read(profile.ProfileProvider).profile[key];
+  return typeof value === 'string' ? value : '';
+}
 
 /** Fills the ports of every feature that declares some. */
 function fillPorts(): void {
@@ -92,6 +99,24 @@ function fillPorts(): void {
     chargeAmount: () => read(card.NfcProvider).debitValue,
     setChargeAmount: (amount) => read(card.NfcProvider).setChargeAmount(amount),
     chargeCard: (context) => void read(card.NfcProvider).pollNFC(context, true),
+  });
+  ttt.tttPorts.fill({
+    ownPhone: () => profileText('phone'),
+    positionCode: () => profileText('position_code'),
+    defaultCard: () => read(card.ProCardProvider).getDefaultCard(),
+    defaultCardId: () => read(card.ProCardProvider).defaultCardId,
+    cards: card.ProCardProvider,
+    refreshCards: () => void read(card.ProCardProvider).getCardsRefresh(),
+    DefaultCardBalance: card.DefaultCardBalanceWidget,
+    HistoryRow: card.CardHistoryDepositListItemWidget,
+    emptyPaymentDatas: () => read(payment.PaymentProvider).emptyDatas(),
+    showToast: (text, centred) =>
+      PToast.show(
+        text,
+        centred
+          ? { length: 'short', position: 'center', fontSize: 16, textColor: 0xffffffff }
+          : { length: 'short' },
+      ),
   });
   splash.splashPorts.fill({
     refreshToken: () => read(auth.AuthPinProvider).refreshToken(),

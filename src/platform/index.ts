@@ -56,6 +56,9 @@ import { browserOrientationLock } from './orientation/browser';
 import { nativeOrientationLock } from './orientation/native';
 import type { OrientationLock } from './orientation/types';
 import { isNativePlatform } from './runtime';
+import { browserScanner } from './scanner/browser';
+import { nativeScanner } from './scanner/native';
+import type { QrCodeScanner } from './scanner/types';
 import { nativeSecureStorage } from './secure_storage/native';
 import type { SecureStorage } from './secure_storage/types';
 import { browserWebView } from './web_view/browser';
@@ -91,6 +94,8 @@ export interface Platform {
   clock: Clock;
   /** The contactless reader: Android's on the phone; the sim's cards in development builds; none otherwise. */
   nfc: NfcAdapter;
+  /** Reading a QR code with the camera. */
+  scanner: QrCodeScanner;
 }
 
 /** A web build reads the sim's cards only in development; a production web build has no reader. */
@@ -122,6 +127,7 @@ function choosePlatform(): Platform {
     imagePicker: native ? nativeImagePicker : browserImagePicker,
     appLauncher: native ? nativeAppLauncher : browserAppLauncher,
     nfc: native ? nativeNfc : browserNfc(),
+    scanner: native ? nativeScanner : browserScanner,
   };
 }
 

@@ -61,6 +61,8 @@ export { NfcProvider } from './logic/nfc_provider';
  * before the cards are loaded), for the transfer, top-up amount and coal-fuel screens.
  */
 export { DefaultCardBalanceWidget } from './widgets/default_card_balance_widget';
+/** One top-up or transfer row of a history (the coal-fuel statement draws its rows with it). */
+export { CardHistoryDepositListItemWidget } from './widgets/card_history_deposit_list_item_widget';
 
 // Its ports (src/app/app_wiring.ts fills them).
 export { type CardPorts, type CurrentTripView, cardPorts } from './ports';

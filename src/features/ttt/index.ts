@@ -1,6 +1,8 @@
 /**
  * Buying coal-fuel sacks from a licensed seller, paid from the wallet.
- * Gives: its pages and state objects. Needs: nothing of other features.
+ * Gives: its pages and state objects.
+ * Needs (`tttPorts`): the rider's phone and position code, the default card and the cards' reload,
+ * the wallet balance line, the history row, the main payment road's reset, and toasts.
  * Other features import its routes.ts to open its pages; the app imports this module.
  */
 import { lazyPage } from '../../global/routes/route_definition';
@@ -30,3 +32,6 @@ export const pages = [
 // State objects (src/app/state_objects.ts lists them).
 export { TttProvider } from './logic/ttt_provider';
 export { TttPaymentProvider } from './logic/ttt_payment_provider';
+
+// Its ports (src/app/app_wiring.ts fills them).
+export { type TttPorts, tttPorts } from './ports';

@@ -20,6 +20,7 @@ import {
   type SweepScreen,
   topPage,
 } from './ways';
+import { COAL_SCREENS } from './screens_coal';
 
 export type { SweepContext, SweepScreen } from './ways';
 
@@ -214,4 +215,5 @@ export const SCREENS: SweepScreen[] = [
     done: (page) => page.getByTestId('select-location-place').filter({ hasNotText: 'олдсонгүй' }),
     failure: 'Байршлын мэдээлэл олдсонгүй',
   },
+  ...COAL_SCREENS,
 ];
