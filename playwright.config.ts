@@ -20,6 +20,8 @@ export default defineConfig({
     timezoneId: 'Asia/Ulaanbaatar',
     geolocation: CITY_POSITION,
     permissions: ['geolocation'],
+    // The app-shell worker answers requests before the tests' own routes could; its spec allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, parseEnvFile } from './scripts/content_security_policy';
 
 // The sim serves the API under these prefixes; in `vite dev` they are proxied to it so that the
@@ -43,8 +44,36 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The service worker keeps the app shell (the built files) so that a repeat start needs no network
+ * for it and a start while offline reaches the app's own offline screen. It keeps nothing else: no
+ * answer of a service, no page of the sign-in or payment services, no test page. A new build brings a
+ * new worker, which takes over at once and reloads the page, so an old index.html is never kept.
+ */
+function appShellWorker() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,woff2,png,svg,json,env,mp3,wav,ogg}'],
+      globIgnores: ['__*/**', 'instructions/**'],
+      // The map engine comes in one large file.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [...simPrefixes, '/instructions', '/__'].map(
+        (prefix) => new RegExp(`^${prefix}(/|$)`),
+      ),
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), appShellWorker()],
   build: {
     target: 'es2022',
     // Source maps only when asked for (SOURCE_MAPS=1): a shipped build carries none.

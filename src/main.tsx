@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartupFailurePage } from './app/startup_failure_page';
 import { MyApp } from './app/my_app';
+import { StartupFailurePage } from './app/startup_failure_page';
+import { registerAppShellWorker } from './app_shell_worker';
+import { handOverBootSplash } from './boot_splash';
 import { platform } from './platform';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
 
@@ -9,6 +11,8 @@ import { reportFrameworkError, type StartupStep, startApp } from './startup';
 platform.deepLinks.handleLaunchAddress();
 
 const container = document.getElementById('root')!;
+handOverBootSplash(container);
+registerAppShellWorker(platform.isNative);
 const steps: StartupStep[] = [];
 // Diagnostics: the steps the start-up reached, readable from the developer console.
 (window as Window & { __startupSteps?: StartupStep[] }).__startupSteps = steps;

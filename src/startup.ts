@@ -2,11 +2,10 @@
  * The start-up sequence: platform services in a fixed order, the environment file, the boxes,
  * the service bases, translations and map images; then the UI. It runs once per process.
  */
-import type { i18n } from 'i18next';
 import { platform } from './platform';
 import { AppConfig } from './global/config/app_config';
 import { Env } from './global/config/env';
-import { createTranslationDelegate } from './global/config/translations';
+import { createTranslationDelegate, type Translations } from './global/config/translations';
 import { FirebaseApi } from './global/services/firebase_api';
 import { RestApiClient } from './global/services/rest_api_client';
 import { openBoxes } from './global/storage/boxes';
@@ -49,7 +48,7 @@ export interface StartupHooks {
   /** Called as each step begins (diagnostics and tests). */
   onStep?: (step: StartupStep) => void;
   /** Starts the UI; runs last and is not awaited. */
-  runApp: (translations: i18n) => void;
+  runApp: (translations: Translations) => void;
   deviceLanguage?: string;
   /** Where uncaught errors are observed; the browser window by default. */
   errorTarget?: Pick<Window, 'addEventListener'>;

@@ -11,7 +11,7 @@ import { appRouter } from '../global/routes/app_router';
 import { RestApiClient } from '../global/services/rest_api_client';
 import { openBoxesForTest } from '../test/boxes';
 import { LocalStorage } from '../global/storage/local_storage';
-import i18next from 'i18next';
+import { createTranslationDelegate } from '../global/config/translations';
 import { useTranslations } from '../global/config/translation_root';
 import { PageRouteInfo } from '../global/routes/app_router';
 import { MyApp } from './my_app';
@@ -37,7 +37,7 @@ describe('MyApp', () => {
   it('starts on the splash route with its context set, and follows reachability', async () => {
     const pushed: string[] = [];
     appRouter.addObserver({ didPush: (r) => pushed.push(r.name) });
-    const translations = i18next.createInstance();
+    const translations = await createTranslationDelegate('mn');
     render(<MyApp translations={translations} />);
     // The splash screen decides where to go next; the app opened on it.
     expect(pushed[0]).toBe('SplashRoute');

@@ -2,7 +2,7 @@
  * The app root: owns the router, joins the features, hands the REST client its 401 road and the
  * route observer its registry, and replaces the whole stack when the internet goes away or comes back.
  */
-import type { i18n } from 'i18next';
+import type { Translations } from '../global/config/translations';
 import { useEffect, useState } from 'react';
 import { TranslationRoot } from '../global/config/translation_root';
 import '../global/utils/styles/fonts';
@@ -23,6 +23,7 @@ import { AppRouteObserver } from './app_route_observer';
 import { wireFeatures } from './app_wiring';
 import { NavigationService } from './navigation_service';
 import { preloadScreens } from './route_table';
+import { preloadMapView } from '../global/widgets/map/map_widget';
 
 /** The app's locale; the device's language does not change it. */
 export const APP_LOCALE = 'mn';
@@ -56,13 +57,13 @@ export function onConnectivityChanged(router: AppRouter, isOnline: boolean): voi
 }
 
 /** `translations`: the translator the start-up made, carried around the whole app. */
-export function MyApp({ translations = null }: { translations?: i18n | null }) {
+export function MyApp({ translations = null }: { translations?: Translations | null }) {
   const [router] = useState(() => startMyApp());
   const connectivity = useWatch(ConnectivityServiceProvider);
   connectivity.onStatusChanged = (isOnline) => onConnectivityChanged(router, isOnline);
   useEffect(() => {
     // After the first screen is up, so that it never waits for the other screens' code.
-    const timer = setTimeout(() => void preloadScreens(), 1500);
+    const timer = setTimeout(() => void preloadScreens().then(preloadMapView), 1500);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -26,6 +26,23 @@ beforeEach(() => {
 });
 
 describe('ConnectivityServiceProvider', () => {
+  it('a start without any link goes offline at once, without a probe; a start with one probes nothing', async () => {
+    link = createFakeConnectivity(['none']);
+    installPlatform({ connectivity: link, reachability: probe });
+    const offline = start();
+    await settle();
+    expect(offline.provider.isOnline).toBe(false);
+    expect(offline.changes).toEqual([false]);
+
+    link = createFakeConnectivity(['wifi']);
+    installPlatform({ connectivity: link, reachability: probe });
+    const online = start();
+    await settle();
+    expect(online.provider.isOnline).toBe(true);
+    expect(online.changes).toEqual([]);
+    expect(probe.calls).toBe(0);
+  });
+
   it.each<[string, ConnectivityResult[], boolean, boolean, number]>([
     // label, report, probe answer, online after, probes made
     ['Wi-Fi to mobile while reachable', ['mobile'], true, true, 1],

@@ -43,6 +43,14 @@ export class ConnectivityServiceProvider extends ChangeNotifier {
     this.stopListening = platform.connectivity.onChange((results) => {
       void this.handleReport(results);
     });
+    // A start with no link at all is told as a change to it, so the rider sees the offline screen
+    // instead of screens waiting on requests that cannot go. With a link nothing is probed.
+    void platform.connectivity.check().then(
+      (results) => {
+        if (hasNoLink(results)) void this.handleReport(results);
+      },
+      () => {},
+    );
   }
 
   /** Probes again (even without a link); the offline screen's button calls it. */

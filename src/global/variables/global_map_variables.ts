@@ -74,12 +74,13 @@ export class GlobalMapVariables {
   static loadAsset: (path: string) => Promise<Uint8Array> = (path) => PUtils.loadImageFromAsset(path);
 
   /**
-   * Loads every image, one after the other. A missing asset fails (and with it start-up), since a
-   * build without its images is broken.
+   * Loads every image, all at once: one round trip instead of 26 in a row. A missing asset fails
+   * (and with it start-up), since a build without its images is broken; nothing is set then.
    */
   static async init(): Promise<void> {
-    for (const [field, path] of MAP_IMAGE_ASSETS) {
-      GlobalMapVariables[field] = await GlobalMapVariables.loadAsset(path);
-    }
+    const images = await Promise.all(MAP_IMAGE_ASSETS.map(([, path]) => GlobalMapVariables.loadAsset(path)));
+    MAP_IMAGE_ASSETS.forEach(([field], i) => {
+      GlobalMapVariables[field] = images[i]!;
+    });
   }
 }

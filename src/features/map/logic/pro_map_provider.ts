@@ -23,6 +23,7 @@ import type {
   MapController,
 } from '../../../global/widgets/map/map_types';
 import { ProSearchResultRoute } from '../../search/routes';
+import { coverBand } from './sheet_motion';
 import {
   buildSellingPlaceCollection,
   buildStationCollection,
@@ -359,6 +360,16 @@ export class ProMapProvider extends ChangeNotifier {
   setOpacity(value: number): void {
     this.opacity = value;
     this.notifyListeners();
+  }
+
+  /**
+   * The opacity as the sheet moves: stored every frame, told to listeners only when the cover, the
+   * header or the my-location button come or go (the screen draws the opacity itself meanwhile).
+   */
+  followOpacity(value: number): void {
+    const changed = coverBand(value) !== coverBand(this.opacity);
+    this.opacity = value;
+    if (changed) this.notifyListeners();
   }
 
   setIsExpanded(extent: number): void {

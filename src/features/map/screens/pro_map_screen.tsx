@@ -3,7 +3,7 @@
  * favourites and the nearest lists. The sheet's extent drives the purple cover, the header, the
  * layer chips, the list handle and the my-location button.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { LocationProvider } from '../../../global/providers/location_provider';
 import { appRouter } from '../../../global/routes/app_router';
@@ -28,8 +28,20 @@ import {
   easeInOut,
   SHEET_CLOSED,
   SHEET_OPEN,
+  type SheetLayer,
   sheetAnimationValue,
+  sheetLayerStyle,
 } from '../logic/sheet_motion';
+
+const SHEET_LAYERS: readonly SheetLayer[] = ['header', 'chips', 'list', 'handle', 'cover'];
+
+/** Moves and fades one part for the sheet's extent. */
+function paintSheetLayer(el: HTMLElement | null | undefined, layer: SheetLayer, extent: number): void {
+  if (!el) return;
+  const style = sheetLayerStyle(layer, easeInOut(sheetAnimationValue(extent)), coverOpacity(extent));
+  el.style.opacity = style.opacity;
+  el.style.transform = style.transform;
+}
 import { NearestSellingPlacesWidget, NearestStationsWidget } from '../widgets/nearest_stations_widget';
 import { mapPorts } from '../ports';
 
@@ -39,6 +51,8 @@ const CHIP_OFF_BORDER = 0xffdadae2;
 const CHIP_OFF_TEXT = 0xff1b1d28;
 /** The sheet moves to an extent this long when the header or the list handle is tapped. */
 const SHEET_MOVE_MS = 300;
+/** Each moving part on a layer of its own: a frame of a drag only moves and fades layers. */
+const LAYERED = { willChange: 'opacity, transform' } as const;
 /** The map is created again this long after the permission step. */
 const MAP_RECREATE_MS = 100;
 
@@ -105,15 +119,26 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
   useWatch(favorites);
   const H = useScreenHeight();
   const sheet = useMemo(() => new DraggableSheetController(), []);
-  const [value, setValue] = useState(0);
+  // Whether the animation value is 0 (the sheet open): the chips row takes no taps then.
+  const [atOpen, setAtOpen] = useState(true);
   const lastExtent = useRef<number | null>(null);
   const mounted = useRef({ mounted: true });
+  // The moving parts, drawn straight from the sheet's size: no React render per frame of a drag.
+  const layers = useRef<Partial<Record<SheetLayer, HTMLElement | null>>>({});
+  const layerRef = (layer: SheetLayer) => (el: HTMLElement | null) => {
+    layers.current[layer] = el;
+    paintSheetLayer(el, layer, sheet.extent);
+  };
 
   // The animation value follows the sheet's size, never time.
-  useEffect(() => {
-    const listener = () => setValue(sheetAnimationValue(sheet.extent));
-    sheet.addListener(listener);
-    return () => sheet.removeListener(listener);
+  useLayoutEffect(() => {
+    const draw = () => {
+      for (const layer of SHEET_LAYERS) paintSheetLayer(layers.current[layer], layer, sheet.extent);
+      setAtOpen(sheetAnimationValue(sheet.extent) === 0);
+    };
+    draw();
+    sheet.addListener(draw);
+    return () => sheet.removeListener(draw);
   }, [sheet]);
 
   useEffect(() => {
@@ -144,10 +169,9 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
     if (lastExtent.current === extent) return;
     lastExtent.current = extent;
     map.setIsExpanded(extent);
-    map.setOpacity(coverOpacity(extent));
+    map.followOpacity(coverOpacity(extent));
   };
 
-  const eased = easeInOut(value);
   const opacity = map.opacity;
   const c = MyDimensions.isIPhone8(H) ? 20 : paddingTop + 5;
   const headerInset = (0.2 * H - 56 - c) / 2 - 12;
@@ -172,13 +196,15 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       {opacity > 0.2 && (
         <div
           data-testid="map-cover"
-          style={{ position: 'absolute', inset: 0, backgroundColor: argb(PColors.primary), opacity }}
+          ref={layerRef('cover')}
+          style={{ position: 'absolute', inset: 0, backgroundColor: argb(PColors.primary), ...LAYERED }}
         />
       )}
 
       {opacity > 0 && (
         <div
           data-testid="map-header"
+          ref={layerRef('header')}
           {...pressable(() => void sheet.animateTo(SHEET_CLOSED, SHEET_MOVE_MS), 'Газрын зураг')}
           style={{
             position: 'absolute',
@@ -192,8 +218,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             paddingBottom: Math.max(0, headerInset),
             boxSizing: 'border-box',
             cursor: 'pointer',
-            opacity: 1 - eased,
-            transform: `translateY(${-0.15 * eased * 100}%)`,
+            ...LAYERED,
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -232,7 +257,8 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         </div>
         <div
           data-testid="map-chips"
-          aria-hidden={value === 0}
+          ref={layerRef('chips')}
+          aria-hidden={atOpen}
           className="p-hide-scrollbar"
           style={{
             height: 50,
@@ -243,10 +269,9 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
             // Below 360 wide the two chips do not fit side by side: the row scrolls.
             overflowX: 'auto',
             touchAction: 'pan-x',
-            opacity: eased,
-            transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
-            pointerEvents: value === 0 ? 'none' : 'auto',
-            visibility: value === 0 ? 'hidden' : 'visible',
+            ...LAYERED,
+            pointerEvents: atOpen ? 'none' : 'auto',
+            visibility: atOpen ? 'hidden' : 'visible',
           }}
         >
           <LayerChip
@@ -278,10 +303,10 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         style={{ backgroundColor: argb(PColors.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
       >
         <div
+          ref={layerRef('list')}
           style={{
             padding: '24px 0 114px',
-            opacity: 1 - eased,
-            transform: `translateY(${0.05 * eased * 100}%)`,
+            ...LAYERED,
           }}
         >
           <div style={{ padding: '0 24px', display: 'flex' }}>
@@ -309,6 +334,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
         {!map.isExpanded && (
           <div
             data-testid="map-list-handle"
+            ref={layerRef('handle')}
             {...pressable(() => void sheet.animateTo(SHEET_OPEN, SHEET_MOVE_MS), 'Жагсаалт')}
             style={{
               position: 'absolute',
@@ -317,8 +343,7 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
               right: 0,
               height: 0.2 * H,
               backgroundColor: argb(PColors.white),
-              opacity: eased,
-              transform: `translateY(${(-0.15 + 0.15 * eased) * 100}%)`,
+              ...LAYERED,
               cursor: 'pointer',
             }}
           >

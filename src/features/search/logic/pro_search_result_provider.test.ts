@@ -277,3 +277,35 @@ describe('the favourite toggle', () => {
     expect(s.isFavorite).toBe(isFavorite);
   });
 });
+
+describe('a tapped record shown ahead of its map', () => {
+  const routeAsks = (m: { requests: Request[] }) =>
+    m.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/station/')).length;
+
+  it('shows the station and its routes before the map, and the style load draws it without asking again', async () => {
+    const m = await createResultMap();
+    const tapped = station('10');
+    m.provider.setSearchResultContext(m.context);
+    m.provider.previewSelection(tapped, m.field);
+    expect(m.provider.selectedStation).toBe(tapped);
+    expect(m.field.text).toBe('Буудал 10');
+    await settle();
+    expect(m.provider.busStationRoutes.map((r) => r.route_id)).toEqual(['r10']);
+
+    // The map of the same page comes later: the selection stays; the style load draws it.
+    m.provider.setMapController(m.controller, m.field);
+    expect(m.provider.selectedStation).toBe(tapped);
+    await m.provider.loadIcons();
+    await m.provider.setSelectedResult(tapped, m.context);
+    await settle();
+    expect(m.controller.sources.get(STATION_LAYER)?.features.map((f) => f.id)).toEqual(['10']);
+    expect(routeAsks(m)).toBe(1);
+  });
+
+  it('a later page starts with nothing selected', async () => {
+    const m = await createResultMap();
+    m.provider.previewSelection(station('10'), m.field);
+    m.provider.setMapController(m.controller, new TextEditingController());
+    expect(m.provider.selectedStation).toEqual({});
+  });
+});

@@ -91,6 +91,9 @@ export class ProSearchResultProvider extends ChangeNotifier {
   mapController: MapController | null = null;
   private readonly camera = new PointCamera(() => this.mapController);
   private _searchController: TextEditingController | null = null;
+  /** The page (by its search field) whose record is shown ahead of its map, and the record. */
+  private previewFor: TextEditingController | null = null;
+  private previewed: JsonMap | null = null;
   searchResultContext: SearchResultContext | null = null;
   currentLocation: LatLng | null = null;
   results: JsonMap[] = [];
@@ -137,9 +140,12 @@ export class ProSearchResultProvider extends ChangeNotifier {
   }
 
   setMapController(controller: MapController, searchController: TextEditingController): void {
-    this.selectedStation = {};
-    this.selectedLocation = {};
-    this.selectedSellingPlace = {};
+    // A new page starts with nothing selected, unless it already shows its own record.
+    if (this.previewFor !== searchController) {
+      this.selectedStation = {};
+      this.selectedLocation = {};
+      this.selectedSellingPlace = {};
+    }
     this.mapController = controller;
     this._searchController = searchController;
     // Only result pins lead anywhere: the selected pins sit on their own layers.
@@ -240,6 +246,28 @@ export class ProSearchResultProvider extends ChangeNotifier {
 
   // Selections.
 
+  /**
+   * Shows the page's record in its sheet at once (and starts a station's routes), before the map
+   * can draw it; `setSelectedResult` on the style load then draws it and moves the camera, as for
+   * any selection, without asking for the routes a second time.
+   */
+  previewSelection(record: JsonMap, searchController: TextEditingController): void {
+    if (isEmptyRecord(record)) return;
+    this.previewFor = searchController;
+    this.previewed = record;
+    this._searchController = searchController;
+    const kind =
+      record.type === 'station' ? 'station' : record.type === 'sellingPlace' ? 'sellingPlace' : 'place';
+    this.selectedStation = kind === 'station' ? record : {};
+    this.selectedSellingPlace = kind === 'sellingPlace' ? record : {};
+    this.selectedLocation = kind === 'place' ? record : {};
+    if (kind === 'station') this.setSearchText(displayText(record.station_name));
+    else if (kind === 'sellingPlace') this.setSearchText(displayText(record.name));
+    else this.setSearchText(typeof record.poi_title === 'string' ? record.poi_title : '');
+    this.notifyListeners();
+    if (kind === 'station') void this.getStationRoutes();
+  }
+
   async setSelectedResult(record: JsonMap, context?: SearchResultContext): Promise<void> {
     if (isEmptyRecord(record)) return;
     if (record.type === 'station') await this.setSelectedStation(record, context);
@@ -254,7 +282,8 @@ export class ProSearchResultProvider extends ChangeNotifier {
       this.selectedSellingPlace = {};
       await this.clearSelectedLayers();
       this.setSearchText(displayText(station.station_name));
-      void this.getStationRoutes();
+      if (this.previewed !== station) void this.getStationRoutes();
+      this.previewed = null;
       this.afterSelection(station);
       const position = this.currentLocation;
       if (position) {

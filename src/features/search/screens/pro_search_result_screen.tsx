@@ -67,6 +67,9 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
     const onResults = listener(resultsSheet);
     const frame = requestAnimationFrame(() => {
       result.setSearchResultContext(ctx as SearchResultContext);
+      // The tapped record's sheet shows at once; the map draws it once its style has loaded.
+      const first = selectedLocation ?? selectedStation ?? selectedSellingPlace;
+      if (first) result.previewSelection(first, field);
       void result.setCurrentLocation(ctx as SearchResultContext);
       result.setResults(searchResults ?? []);
       stationSheet.addListener(onStation);
@@ -78,7 +81,16 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
       resultsSheet.removeListener(onResults);
       ctx.mounted = false;
     };
-  }, [result, searchResults, stationSheet, resultsSheet]);
+  }, [
+    result,
+    searchResults,
+    stationSheet,
+    resultsSheet,
+    field,
+    selectedLocation,
+    selectedStation,
+    selectedSellingPlace,
+  ]);
 
   const initialTarget = selectedStation
     ? normaliseLatLng(PUtils.toDouble(selectedStation.latitude), PUtils.toDouble(selectedStation.longitude))

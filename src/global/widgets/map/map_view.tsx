@@ -1,12 +1,14 @@
 /**
  * The engine-backed half of `MapWidget`, loaded lazily with maplibre-gl. One engine map per mounted
- * view; it is removed when the view goes away (browsers allow only a few WebGL contexts).
+ * view. When the view goes away its map is kept a moment for a view made right after with the same
+ * style (kept_engine.ts), and removed otherwise: browsers allow only a few WebGL contexts.
  */
 import * as maplibregl from 'maplibre-gl';
 import { MAP_LOCALE } from './map_locale';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
+import { hasLoadedStyle, keepEngine, rememberPristineStyle, takeKeptEngine } from './kept_engine';
 import { MapLibreController } from './map_controller';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import { absoluteUrl, EMPTY_STYLE, resolveMapStyle } from './style_source';
@@ -34,6 +36,68 @@ export interface MapViewProps {
   onMapClick?(point: ScreenPoint, coordinate: LatLng): void;
 }
 
+/**
+ * A new engine map in a box of its own (so that it can move to the next view), with what stays with
+ * the engine for its whole life: the controls, the user's heading image and the fallback to the empty
+ * style when the style cannot be loaded.
+ */
+function createEngine(
+  resolved: ReturnType<typeof resolveMapStyle>,
+  p: MapViewProps,
+): { map: maplibregl.Map; host: HTMLDivElement } {
+  const host = document.createElement('div');
+  host.className = 'p-map-engine';
+  const map = new maplibregl.Map({
+    container: host,
+    style: resolved.kind === 'url' ? resolved.url : (resolved.style as maplibregl.StyleSpecification),
+    center: [p.initialCamera.target.longitude, p.initialCamera.target.latitude],
+    zoom: p.initialCamera.zoom,
+    bearing: p.initialCamera.bearing,
+    pitch: p.initialCamera.tilt,
+    minZoom: p.minZoom,
+    maxZoom: p.maxZoom,
+    attributionControl: false,
+    dragRotate: p.rotateGesturesEnabled,
+    pitchWithRotate: true,
+    touchPitch: true,
+    doubleClickZoom: true,
+    fadeDuration: 0,
+    locale: MAP_LOCALE,
+    transformRequest: (url: string) => ({ url: absoluteUrl(url, document.baseURI) }),
+  });
+  map.addControl(
+    new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: true }),
+    'bottom-left',
+  );
+  map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
+  // Before any view's handler: the views' style steps find the heading image and the style's own parts known.
+  map.on('style.load', () => {
+    if (!map.hasImage(USER_HEADING_IMAGE)) {
+      const heading = createHeadingImage();
+      if (heading) map.addImage(USER_HEADING_IMAGE, heading, { pixelRatio: 2 });
+    }
+    rememberPristineStyle(map);
+  });
+  // A style that cannot be fetched or parsed would keep the cover up for good: fall back to the empty style.
+  let fellBack = false;
+  map.on('error', (event: maplibregl.ErrorEvent & { sourceId?: string }) => {
+    console.warn('map error:', event.error?.message ?? event);
+    if (hasLoadedStyle(map) || fellBack || event.sourceId) return;
+    fellBack = true;
+    // After the failed load has unwound.
+    setTimeout(() => {
+      try {
+        map.setStyle(structuredClone(EMPTY_STYLE) as unknown as maplibregl.StyleSpecification, {
+          diff: false,
+        });
+      } catch {
+        /* the map was removed meanwhile */
+      }
+    }, 0);
+  });
+  return { map, host };
+}
+
 export default function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   // The latest callbacks, read by the engine's handlers without recreating the map.
@@ -47,41 +111,32 @@ export default function MapView(props: MapViewProps) {
     const p = latest.current;
     const resolved = resolveMapStyle(p.style, document.baseURI);
     if (resolved.kind === 'inline' && resolved.error) console.warn('map style ignored:', resolved.error);
-    const map = new maplibregl.Map({
-      container: element,
-      style: resolved.kind === 'url' ? resolved.url : (resolved.style as maplibregl.StyleSpecification),
-      center: [p.initialCamera.target.longitude, p.initialCamera.target.latitude],
-      zoom: p.initialCamera.zoom,
-      bearing: p.initialCamera.bearing,
-      pitch: p.initialCamera.tilt,
-      minZoom: p.minZoom,
-      maxZoom: p.maxZoom,
-      attributionControl: false,
-      dragRotate: p.rotateGesturesEnabled,
-      pitchWithRotate: true,
-      touchPitch: true,
-      doubleClickZoom: true,
-      fadeDuration: 0,
-      locale: MAP_LOCALE,
-      transformRequest: (url: string) => ({ url: absoluteUrl(url, document.baseURI) }),
-    });
-    if (!p.rotateGesturesEnabled) {
+    // Only a style given by address is known to be the same for the next view.
+    const styleKey = resolved.kind === 'url' ? resolved.url : null;
+    const taken = styleKey ? takeKeptEngine(styleKey) : null;
+    const { map, host } = taken ?? createEngine(resolved, p);
+    element.appendChild(host);
+    if (taken) {
+      map.resize();
+      map.setPadding({ top: 0, right: 0, bottom: 0, left: 0 });
+      map.setMinZoom(p.minZoom);
+      map.setMaxZoom(p.maxZoom);
+      map.jumpTo({
+        center: [p.initialCamera.target.longitude, p.initialCamera.target.latitude],
+        zoom: p.initialCamera.zoom,
+        bearing: p.initialCamera.bearing,
+        pitch: p.initialCamera.tilt,
+      });
+    }
+    if (p.rotateGesturesEnabled) {
+      map.dragRotate.enable();
+      map.touchZoomRotate.enableRotation();
+      map.keyboard.enableRotation();
+    } else {
+      map.dragRotate.disable();
       map.touchZoomRotate.disableRotation();
       map.keyboard.disableRotation();
     }
-    const compass = new maplibregl.NavigationControl({
-      showZoom: false,
-      showCompass: true,
-      visualizePitch: true,
-    });
-    map.addControl(compass, 'bottom-left');
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), 'bottom-left');
-    const syncCompass = (): void => {
-      element.classList.toggle('p-map--north', Math.abs(map.getBearing()) < 0.01 && map.getPitch() < 0.01);
-    };
-    syncCompass();
-    map.on('rotate', syncCompass);
-    map.on('pitch', syncCompass);
 
     const controller = new MapLibreController(map, p.initialCamera);
     controllerRef.current = controller;
@@ -93,52 +148,56 @@ export default function MapView(props: MapViewProps) {
       const image = await make(name);
       if (image && !controller.isRemoved && !map.hasImage(name)) map.addImage(name, image, { pixelRatio: 2 });
     });
-    map.on('style.load', () => {
-      if (!map.hasImage(USER_HEADING_IMAGE)) {
-        const heading = createHeadingImage();
-        if (heading) map.addImage(USER_HEADING_IMAGE, heading, { pixelRatio: 2 });
-      }
+
+    // This view's handlers on the engine, taken off again when the view goes.
+    const syncCompass = (): void => {
+      element.classList.toggle('p-map--north', Math.abs(map.getBearing()) < 0.01 && map.getPitch() < 0.01);
+    };
+    const onStyleLoad = (): void => {
+      if (controller.isRemoved) return;
       controller.restoreOwnLayers();
       controller.setUserLocationEnabled(latest.current.myLocationEnabled, latest.current.myLocationEnabled);
       latest.current.onStyleLoaded();
-    });
-    map.on('moveend', () => latest.current.onCameraIdle?.());
+    };
+    const onMoveEnd = (): void => latest.current.onCameraIdle?.();
     // Whether the map has drawn all it was given and stands still (read by the browser tests).
-    map.on('render', () => {
+    const onRender = (): void => {
       if (element.dataset.idle !== 'false') element.dataset.idle = 'false';
-    });
-    map.on('idle', () => {
+    };
+    const onIdle = (): void => {
       element.dataset.idle = 'true';
-    });
-    // A style that cannot be fetched or parsed would keep the cover up for good: fall back to the empty style.
-    let styleLoadedOnce = false;
-    let fellBack = false;
-    map.once('style.load', () => {
-      styleLoadedOnce = true;
-    });
-    map.on('error', (event: maplibregl.ErrorEvent & { sourceId?: string }) => {
-      console.warn('map error:', event.error?.message ?? event);
-      if (styleLoadedOnce || fellBack || event.sourceId) return;
-      fellBack = true;
-      // After the failed load has unwound.
-      setTimeout(() => {
-        if (!controller.isRemoved)
-          map.setStyle(structuredClone(EMPTY_STYLE) as unknown as maplibregl.StyleSpecification, {
-            diff: false,
-          });
-      }, 0);
-    });
+    };
+    const handlers = [
+      ['rotate', syncCompass],
+      ['pitch', syncCompass],
+      ['style.load', onStyleLoad],
+      ['moveend', onMoveEnd],
+      ['render', onRender],
+      ['idle', onIdle],
+    ] as const;
+    for (const [type, handler] of handlers) map.on(type, handler);
+    syncCompass();
 
     const resize = new ResizeObserver(() => map.resize());
     resize.observe(element);
 
     latest.current.onMapCreated(controller);
+    // A map taken over has its style already: the new view's style steps run as after a load.
+    let styleStep: ReturnType<typeof setTimeout> | undefined;
+    if (taken && hasLoadedStyle(map)) {
+      styleStep = setTimeout(onStyleLoad, 0);
+      map.triggerRepaint();
+    }
 
     return () => {
+      clearTimeout(styleStep);
       resize.disconnect();
       controller.markRemoved();
       controllerRef.current = null;
-      map.remove();
+      for (const [type, handler] of handlers) map.off(type, handler);
+      map.setMissingStyleImageResolver(null);
+      if (styleKey) keepEngine(map, host, styleKey);
+      else map.remove();
     };
   }, []);
 

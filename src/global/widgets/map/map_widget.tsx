@@ -10,7 +10,18 @@ import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import type { UserLocationSource } from './user_location_source';
 
-const MapView = lazy(() => import('./map_view'));
+const loadMapView = () => import('./map_view');
+const MapView = lazy(loadMapView);
+
+/**
+ * Fetches and starts the map engine's code ahead of the first map, once the page is idle, so that
+ * opening a map does not wait for it.
+ */
+export function preloadMapView(): void {
+  const load = () => void loadMapView().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 0);
+}
 
 /** The camera target when a screen gives none. */
 export const DEFAULT_MAP_TARGET: LatLng = { latitude: 47.919118, longitude: 106.9163376 };

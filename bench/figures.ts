@@ -1,0 +1,473 @@
+/**
+ * The figures of `npm run bench`, each measured on the built app and on its floor page in the same
+ * browser, runs interleaved (app, floor, app, floor, ...). Every `measure*` gives one run of one side.
+ */
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import type { SimState } from '../sim/state';
+import { CITY_POSITION, chromiumPath } from '../tests/e2e/support/browser';
+import { writeBoxes } from '../tests/e2e/support/boxes';
+
+export const WEBGL_ARGS = [
+  '--use-gl=angle',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+];
+
+export const launch = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', ...WEBGL_ARGS],
+  });
+
+/** A phone-sized context as a rider's phone in the city has it. */
+export async function phone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'mn-MN',
+    timezoneId: 'Asia/Ulaanbaatar',
+    geolocation: CITY_POSITION,
+    permissions: ['geolocation'],
+  });
+  // The bench runs under tsx, which names functions with a helper the page lacks.
+  await context.addInitScript('window.__name = (f) => f');
+  return context;
+}
+
+export async function slowDown(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A stored session of the main rider, written before the app starts. */
+export async function signIn(page: Page, url: string, sim: SimState): Promise<string> {
+  await page.goto(new URL('assets/i18n/mn.json', url).href);
+  const tokens = sim.tokens.issue('u1');
+  await writeBoxes(page, {
+    auth: { ACCESS_TOKEN: tokens.access_token, REFRESH_TOKEN: tokens.refresh_token, ON_BOARDING: true },
+  });
+  return tokens.access_token;
+}
+
+/**
+ * Installed before any page script: counts React commits (through the hook React reports to),
+ * WebGL contexts, long tasks, and the moments the page first paints something that is not blank.
+ */
+export function instrumentPage(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const stats = {
+    commits: 0,
+    webgl: 0,
+    longTasks: [] as { start: number; duration: number }[],
+    frames: [] as number[],
+  };
+  w.__benchStats = stats;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      stats.commits++;
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  const seen = new WeakSet<HTMLCanvasElement>();
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    kind: string,
+    ...rest: unknown[]
+  ) {
+    const context = (getContext as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+    if (context && (kind === 'webgl' || kind === 'webgl2') && !seen.has(this)) {
+      seen.add(this);
+      stats.webgl++;
+    }
+    return context;
+  } as typeof getContext;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) stats.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* no long-task timing */
+  }
+}
+
+export interface BenchStats {
+  commits: number;
+  webgl: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+export const stats = (page: Page): Promise<BenchStats> =>
+  page.evaluate(() => (window as unknown as { __benchStats: BenchStats }).__benchStats);
+
+// Start-up.
+
+export interface StartRun {
+  ms: number;
+  jsGzip: number;
+  requests: number;
+}
+
+/**
+ * Navigation to `ready` at 4x slow-down, with the gzip size of the scripts and the number of
+ * requests made before it.
+ */
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  ready: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<StartRun> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  try {
+    if (prepare) await prepare(page);
+    await slowDown(page, 4);
+    let shown = false;
+    let requests = 0;
+    const scripts: Promise<number>[] = [];
+    page.on('request', () => {
+      if (!shown) requests++;
+    });
+    page.on('response', (response) => {
+      if (shown || response.request().resourceType() !== 'script') return;
+      scripts.push(
+        response.body().then(
+          (b) => gzipSync(b).length,
+          () => 0,
+        ),
+      );
+    });
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(ready, { timeout: 60_000 });
+    const ms = Date.now() - started;
+    shown = true;
+    const sizes = await Promise.all(scripts);
+    return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), requests };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A reload of the app: how long the page stays blank (nothing but white painted) after the reload
+ * is asked for, sampled every frame, and whether an offline reload reaches the app's offline screen.
+ */
+export async function measureReload(
+  browser: Browser,
+  url: string,
+): Promise<{ blankMs: number; offline: boolean }> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForSelector('#root > *', { timeout: 60_000 });
+    // Let the app-shell worker, where there is one, store the shell and take the page.
+    await page.evaluate(async () => {
+      const until = Date.now() + 30_000;
+      while (Date.now() < until && !navigator.serviceWorker?.controller)
+        await new Promise((r) => setTimeout(r, 100));
+    });
+    await slowDown(page, 4);
+    const started = Date.now();
+    let blankMs = 0;
+    await page.reload({ waitUntil: 'commit' });
+    // Blank until the body holds something drawn: an element with a box and a non-white look.
+    const until = Date.now() + 30_000;
+    while (Date.now() < until) {
+      const drawn = await page
+        .evaluate(() => {
+          const root = document.body;
+          if (!root) return false;
+          for (const el of Array.from(root.querySelectorAll('img, svg, [data-splash], #root > *'))) {
+            const r = el.getBoundingClientRect();
+            if (r.width > 0 && r.height > 0) return true;
+          }
+          return false;
+        })
+        .catch(() => false);
+      if (drawn) break;
+      blankMs = Date.now() - started;
+    }
+    blankMs = Date.now() - started;
+    await slowDown(page, 1);
+    await context.setOffline(true);
+    let offline = false;
+    try {
+      await page.reload({ timeout: 15_000 });
+      await page.getByTestId('offline-screen').waitFor({ timeout: 15_000 });
+      offline = true;
+    } catch {
+      offline = false;
+    }
+    return { blankMs, offline };
+  } finally {
+    await context.close();
+  }
+}
+
+// The map tab.
+
+export interface MapOpenRun {
+  ms: number;
+  webgl: number;
+  drag?: DragRun;
+}
+
+export interface DragRun {
+  fps: number;
+  p95: number;
+  commitsPerFrame: number;
+  tileRequests: number;
+}
+
+/** Whether the app's map tab shows its map with the stations: cover gone, the map at rest. */
+const APP_MAP_DRAWN = () => {
+  if (document.querySelector('[data-testid="map-loading-cover"]')) return false;
+  const views = document.querySelectorAll('[data-testid="pro-map-screen"] [data-testid="map-view"]');
+  return views.length === 1 && (views[0] as HTMLElement).dataset.idle === 'true';
+};
+
+/** Tap on the map tab to the map drawn with its stations, in a signed-in app on its cards tab. */
+export async function measureAppMapOpen(
+  browser: Browser,
+  url: string,
+  sim: SimState,
+  withDrag: boolean,
+): Promise<MapOpenRun> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page, url, sim);
+    await page.addInitScript(instrumentPage);
+    await page.goto(url);
+    await page.getByTestId('pro-cards-screen').first().waitFor({ timeout: 60_000 });
+    await quiet(page);
+    const before = (await stats(page)).webgl;
+    const started = Date.now();
+    await page.getByTestId('bottom-item-map').click();
+    await page.waitForFunction(APP_MAP_DRAWN, null, { polling: 'raf', timeout: 60_000 });
+    const ms = Date.now() - started;
+    // Anything the opening still does afterwards (a second map) counts too.
+    await quiet(page);
+    await page.waitForFunction(APP_MAP_DRAWN, null, { polling: 'raf', timeout: 60_000 });
+    const webgl = (await stats(page)).webgl - before;
+    const drag = withDrag ? await measureDrag(page, '[data-testid="map-sheet"]') : undefined;
+    return { ms, webgl, drag };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Navigation to the bare map drawn with the stations. */
+export async function measureFloorMapOpen(
+  browser: Browser,
+  url: string,
+  token: string,
+  withDrag: boolean,
+): Promise<MapOpenRun> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(instrumentPage);
+    const started = Date.now();
+    await page.goto(new URL(`__floor/map/?token=${encodeURIComponent(token)}`, url).href);
+    await page.waitForFunction(
+      () => (window as { __floor?: { drawn: boolean } }).__floor?.drawn === true,
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const ms = Date.now() - started;
+    const webgl = (await stats(page)).webgl;
+    const drag = withDrag ? await measureDrag(page, '[data-testid="floor-sheet"]') : undefined;
+    return { ms, webgl, drag };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Drags the sheet from its open extent down by 60 % of the screen and back up, one pointer move a
+ * frame, at no slow-down: frames a second and the 95th-percentile frame time from the page's own
+ * animation frames, React commits per frame, and map tile requests during the drag.
+ */
+async function measureDrag(page: Page, selector: string): Promise<DragRun> {
+  const sheet = page.locator(selector);
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('sheet not shown');
+  let tiles = 0;
+  const onRequest = (r: { url(): string }) => {
+    if (/\/tiles\/|\.pbf|\.mvt|\/imap\//.test(r.url())) tiles++;
+  };
+  page.on('request', onRequest);
+  await page.evaluate(() => {
+    const s = (window as unknown as { __benchStats: BenchStats & { frames: number[]; recording: boolean } })
+      .__benchStats;
+    s.frames = [];
+    s.recording = true;
+    s.commits = 0;
+    const tick = (t: number) => {
+      if (!s.recording) return;
+      s.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const dy = 0.6 * 844;
+  const steps = 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dir of [1, -1]) {
+    for (let i = 1; i <= steps; i++) {
+      const at = dir === 1 ? y + (dy * i) / steps : y + dy - (dy * i) / steps;
+      await page.mouse.move(x, at);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+  }
+  await page.mouse.up();
+  const result = await page.evaluate(() => {
+    const s = (window as unknown as { __benchStats: BenchStats & { frames: number[]; recording: boolean } })
+      .__benchStats;
+    s.recording = false;
+    return { frames: s.frames, commits: s.commits };
+  });
+  page.off('request', onRequest);
+  const gaps = result.frames.slice(1).map((t, i) => t - result.frames[i]!);
+  const duration = (result.frames.at(-1) ?? 0) - (result.frames[0] ?? 0);
+  return {
+    fps: duration > 0 ? (gaps.length / duration) * 1000 : 0,
+    p95: percentile(gaps, 0.95),
+    commitsPerFrame: gaps.length ? result.commits / gaps.length : 0,
+    tileRequests: tiles,
+  };
+}
+
+// Search and the result map.
+
+export interface SearchRun {
+  /** From the search request leaving to the first result row shown. */
+  resultsMs: number;
+  /** The same request fetched and parsed in the page. */
+  fetchParseMs: number;
+  longestTaskWhileTyping: number;
+  longTasksWhileTyping: number;
+  /** From the tap on a station row to its sheet showing the station. */
+  stationSheetMs: number;
+}
+
+const SEARCH_TEXT = 'Төв талбай';
+
+export async function measureSearch(browser: Browser, url: string, sim: SimState): Promise<SearchRun> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  try {
+    const token = await signIn(page, url, sim);
+    await page.addInitScript(instrumentPage);
+    await page.goto(url);
+    await page.getByTestId('bottom-item-map').click({ timeout: 60_000 });
+    await page.waitForFunction(APP_MAP_DRAWN, null, { polling: 'raf', timeout: 60_000 });
+    await page.getByTestId('map-search-field').click();
+    const field = page.getByTestId('search-screen').getByRole('textbox');
+    await field.waitFor();
+    await quiet(page);
+    const typingFrom = await page.evaluate(() => performance.now());
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstRow?: number };
+      w.__firstRow = undefined;
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="search-results"] [data-testid="search-list-item"]')) {
+          w.__firstRow = performance.now();
+          watch.disconnect();
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await field.pressSequentially(SEARCH_TEXT, { delay: 60 });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const timing = await page.evaluate(() => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/route?') && e.name.includes('search='));
+      const last = entries.at(-1);
+      return {
+        requestStart: last?.startTime ?? 0,
+        firstRow: (window as unknown as { __firstRow: number }).__firstRow,
+        url: last?.name ?? '',
+      };
+    });
+    const fetchParseMs = await page.evaluate(
+      async ({ url, token }) => {
+        const started = performance.now();
+        const r = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+        await r.json();
+        return performance.now() - started;
+      },
+      { url: timing.url, token },
+    );
+    const typed = (await stats(page)).longTasks.filter((t) => t.start >= typingFrom);
+    const station = page.locator('[data-testid="search-list-item"] [data-type="station"]').first();
+    await station.waitFor();
+    await quiet(page);
+    const tapped = Date.now();
+    await station.click();
+    await page.getByTestId('station-sheet').getByTestId('station-name').waitFor({ timeout: 30_000 });
+    const stationSheetMs = Date.now() - tapped;
+    return {
+      resultsMs: timing.firstRow - timing.requestStart,
+      fetchParseMs,
+      longestTaskWhileTyping: Math.max(0, ...typed.map((t) => t.duration)),
+      longTasksWhileTyping: typed.length,
+      stationSheetMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Helpers.
+
+/**
+ * Waits until the page has started no request for `ms` (long-lived streams and polls never end,
+ * so the browser's own network-idle never comes), at most `max`.
+ */
+export async function quiet(page: Page, ms = 500, max = 10_000): Promise<void> {
+  let last = Date.now();
+  const onRequest = () => {
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  const until = Date.now() + max;
+  try {
+    while (Date.now() - last < ms && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
+export function percentile(xs: number[], p: number): number {
+  if (xs.length === 0) return 0;
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+}
+
+export const median = (xs: number[]): number => percentile(xs, 0.5);
