@@ -123,6 +123,13 @@ describe('splash decisions', () => {
     expect(splash.steps.filter((s) => s.startsWith('->') || s === 'refresh')).toEqual([]);
   });
 
+  it('a first start whose splash was already replaced (offline at start) shows no onboarding', async () => {
+    const splash = await createSplash({ APP_INITIAL: true });
+    splash.leave();
+    await settle(splash.run());
+    expect(splash.steps).toEqual([]);
+  });
+
   it('a preload that throws leaves the splash where it is', async () => {
     const splash = await createSplash({ ACCESS_TOKEN: 'at' });
     const { checkTokenAndNavigate: decide } = await import('./splash_decision');

@@ -42,7 +42,7 @@ export async function checkTokenAndNavigate(deps: SplashDecisionDeps): Promise<v
     }
   }
   if (LocalStorage.getIsInitial() && !LocalStorage.getIsOnBoardingShowed()) {
-    deps.toOnBoarding();
+    if (deps.isActive()) deps.toOnBoarding();
     return;
   }
   await isUserLoggedIn(deps);

@@ -1,6 +1,7 @@
 /** The first screen: only the logo, while the start-up decision runs (see splash_decision.ts). */
 import { useEffect, useRef } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
+import { useRouteEntry } from '../../../global/routes/app_router_view';
 import { LoginRoute } from '../../auth/routes';
 import { ProMainRoute } from '../../main/routes';
 import { OnBoardingRoute } from '../../onboarding/routes';
@@ -11,6 +12,7 @@ import { splashPorts } from '../ports';
 export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean }) {
   const mounted = useRef(false);
   const started = useRef(false);
+  const entry = useRouteEntry();
   useEffect(() => {
     mounted.current = true;
     // One decision per splash screen, also when a development build mounts it twice.
@@ -18,7 +20,8 @@ export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean 
       started.current = true;
       void checkTokenAndNavigate({
         refreshToken,
-        isActive: () => mounted.current,
+        // A splash the root has already replaced (going offline at start) decides nothing more.
+        isActive: () => mounted.current && (entry === null || appRouter.stack.includes(entry)),
         sleep,
         refresh: () => splashPorts().refreshToken(),
         preloads: splashPreloads(),
@@ -30,7 +33,7 @@ export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean 
     return () => {
       mounted.current = false;
     };
-  }, [refreshToken]);
+  }, [refreshToken, entry]);
 
   return (
     <div
