@@ -30,6 +30,12 @@ import {
 const HERE = { lat: CITY_POSITION.latitude, lon: CITY_POSITION.longitude };
 const PLAN = 'GET /gateway/route/routers/default/plan';
 const NO_ITINERARY = 'Аялах хувилбар олдсонгүй';
+/**
+ * The sim's huge list repeats every list of records at every depth, and a plan nests three
+ * (itineraries, legs, steps): its text would hold 10^12 records and never be sent. The plan
+ * reader's cuts are carried by its unit tests.
+ */
+const PLAN_TOO_DEEP = { 'huge-list': 'unchanged' } as const;
 /** A route of the sim that has buses out at every hour of its clock. */
 const ROUTE_ALIAS = 'М3';
 
@@ -107,6 +113,7 @@ export const TRAVEL_SCREENS: SweepScreen[] = [
     name: 'trip plan itineraries',
     paths: [PLAN],
     reads: 'list',
+    outcomes: PLAN_TOO_DEEP,
     reach: planToFarPlace,
     // Swapping the two places asks the planner again.
     again: ({ page }) => planScreen(page).getByTestId('route-plan-swap').click(),
@@ -158,7 +165,7 @@ export const TRAVEL_SCREENS: SweepScreen[] = [
     reads: 'list',
     // The detail reads no answer of its own: it draws the itinerary the planner gave. A failed plan,
     // or one with no readable leg, leaves no itinerary to open (the itineraries row holds those).
-    outcomes: unreachable(...FAILING, 'wrong-fields'),
+    outcomes: { ...unreachable(...FAILING, 'wrong-fields'), ...PLAN_TOO_DEEP },
     async reach(ctx) {
       await planToFarPlace(ctx);
       const rows = await itineraries(ctx.page);
@@ -239,8 +246,10 @@ export const TRAVEL_SCREENS: SweepScreen[] = [
   },
   {
     name: 'trip stations',
-    // Read by the cards tab when the trip loads; the detail shows them.
-    paths: ['GET /gps/vehicle/*', 'GET /api/route/*'],
+    // Read by the cards tab when the trip loads (after its vehicle), and the detail shows them. The
+    // vehicle itself belongs to the cards tab's trip card: without it the tab offers no trip to open.
+    // The splash reads the route list under the same prefix on the way.
+    paths: ['GET /api/route/*'],
     reads: 'list',
     async reach(ctx) {
       hasTrip(ctx.sim);

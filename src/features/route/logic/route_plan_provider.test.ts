@@ -5,6 +5,7 @@ import { testPage } from '../../../global/common/kit_test_utils';
 import { box } from '../../../global/storage/boxes';
 import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { createRestFixture } from '../../../test/rest_fixture';
+import { MAX_ITINERARIES, MAX_LEGS } from './route_plan_places';
 import { PLAN_DEBOUNCE_MS, RoutePlanProvider } from './route_plan_provider';
 import type { JsonMap } from './route_plan_places';
 
@@ -175,6 +176,19 @@ describe('plan request', () => {
     await settle();
     expect(provider.itineraries).toEqual([{ duration: 600, legs: [walk, bus] }]);
     expect(provider.planFailure).toBeNull();
+  });
+
+  it('cuts a runaway reply to the itineraries and legs a planner offers', async () => {
+    provider.setStartLocation(pick('А', 47.9, 106.9));
+    provider.setDestinationLocation(pick('Б', 47.95, 106.95));
+    await afterDebounce();
+    const legs = Array.from({ length: 200 }, (_, i) => ({ mode: 'WALK', distance: i }));
+    services.plans[0]!.answer(200, {
+      plan: { itineraries: Array.from({ length: 200 }, () => ({ legs })) },
+    });
+    await settle();
+    expect(provider.itineraries).toHaveLength(MAX_ITINERARIES);
+    expect(provider.itineraries[0]!.legs).toHaveLength(MAX_LEGS);
   });
 
   it('leaves out itineraries that are not records with legs', async () => {
