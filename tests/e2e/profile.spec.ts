@@ -78,6 +78,8 @@ test.describe('profile', () => {
     // Left by its own back button after following links, the page leaves no step for back to waste.
     await openMenu(page);
     await openEntry(page, 'Ашиглах заавар');
+    // The new page's frame, loaded: a click before that lands on the page that is going.
+    await expect(frame.getByRole('heading', { name: 'Ашиглах заавар' })).toBeVisible();
     await frame.getByTestId('instructions-faq-link').click();
     await expect(frame.getByRole('heading', { name: 'Түгээмэл асуулт' })).toBeVisible();
     await screen.getByTestId('p-app-bar-back').click();

@@ -9,6 +9,7 @@
 import type { JsonMap } from '../routes/route_args';
 import { EventStreamParser } from './event_stream_parser';
 import { RestApiClient } from './rest_api_client';
+import { untilAborted } from '../utils/until_aborted';
 
 export interface EventStreamOptions {
   /** The stream's address (a relative one is taken against the page). */
@@ -43,25 +44,6 @@ export interface StreamSubscription {
 function resolveUrl(address: string): string {
   const origin = typeof location === 'undefined' ? undefined : location.href;
   return new URL(address, origin).href;
-}
-
-/** Settles with the promise, or rejects with the signal's reason as soon as it aborts. */
-function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    if (signal.aborted) return onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(signal.aborted ? signal.reason : error);
-      },
-    );
-  });
 }
 
 class OpenStream implements StreamSubscription {

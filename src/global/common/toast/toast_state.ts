@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { TimedMessageState } from '../timed_message_state';
 import type { PColor } from '../../utils/styles/tokens';
 
 /** How long a toast stays: about 2 s or 3.5 s, as phones show their own. */
@@ -39,29 +39,14 @@ export const TOAST_DEFAULTS: Required<ToastOptions> = {
 };
 
 /** The one toast on screen: a new one replaces the shown one at once. */
-export class ToastState extends ChangeNotifier {
-  current: ToastMessage | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-
+export class ToastState extends TimedMessageState<ToastMessage> {
   show(text: string, options: ToastOptions = {}): void {
-    this.clearTimer();
-    const message: ToastMessage = { ...TOAST_DEFAULTS, ...definedOnly(options), id: this.nextId++, text };
-    this.current = message;
-    this.timer = setTimeout(() => this.cancel(), TOAST_DURATION_MS[message.length]);
-    this.notifyListeners();
+    const settings = { ...TOAST_DEFAULTS, ...definedOnly(options) };
+    this.showFor((id) => ({ ...settings, id, text }), TOAST_DURATION_MS[settings.length]);
   }
 
   cancel(): void {
-    this.clearTimer();
-    if (!this.current) return;
-    this.current = null;
-    this.notifyListeners();
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.hide();
   }
 }
 
