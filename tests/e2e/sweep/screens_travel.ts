@@ -67,7 +67,13 @@ async function planToFarPlace({ page, sim }: SweepContext): Promise<void> {
 /** The route list from the map tab, then the route `ROUTE_ALIAS`; the fault armed on the way. */
 async function openRouteDetail(ctx: SweepContext, armBeforeTap: boolean): Promise<void> {
   await openMapTab(ctx);
+  // The list shows the splash's routes at once and reads them again: the fault waits for that read.
+  const listRead = ctx.page.waitForResponse((r) => r.url().includes('/api/route/list'));
   await openRouteList(ctx.page);
+  await listRead;
+  await expect(
+    ctx.page.getByTestId('route-list').getByRole('button', { name: ROUTE_ALIAS, exact: true }),
+  ).toBeVisible();
   if (armBeforeTap) ctx.arm();
   await ctx.page.getByTestId('route-list').getByRole('button', { name: ROUTE_ALIAS, exact: true }).click();
   await expect(ctx.page.getByTestId('route-detail-screen')).toBeVisible();
