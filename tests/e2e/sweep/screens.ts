@@ -7,6 +7,7 @@ import { expect } from '@playwright/test';
 import { openLogin, submitPhone, typeCells } from '../support/drivers/auth';
 import { openSearch } from '../support/drivers/map_tab';
 import { openPlaceSearch, openTripPlanning } from '../support/drivers/trip_plan';
+import { TRAVEL_SCREENS } from './screens_travel';
 import {
   NEW_PIN,
   NO_LISTS,
@@ -218,4 +219,5 @@ export const SCREENS: SweepScreen[] = [
   },
   ...COAL_SCREENS,
   ...WALLET_SCREENS,
+  ...TRAVEL_SCREENS,
 ];

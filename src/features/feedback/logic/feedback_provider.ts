@@ -1,11 +1,11 @@
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
-import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
 import { PUtils } from '../../../global/utils/p_utils';
-import { typeLabel } from '../../../global/utils/feedback_type';
+import { readFeedbackTypes, typeLabel } from '../../../global/utils/feedback_type';
 import { RemixGlyph } from '../../../global/utils/styles/tokens';
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { platform } from '../../../platform';
@@ -68,12 +68,15 @@ export class FeedbackProvider extends ChangeNotifier {
       const response = await this.api.getFeedbackTypes({
         type: hasBus ? 'REVIEW_TYPE_DRIVER' : 'REQUEST_TYPE',
       });
-      if (request === this.typesRequest && response.success) {
-        if (!Array.isArray(response.data)) throw new TypeError('The feedback types are not a list');
-        this.feedbackTypes = response.data.filter(isJsonMap);
+      if (request === this.typesRequest) {
+        const types = response.success ? readFeedbackTypes(response.data) : null;
+        // The form stays; without types it cannot be sent, and the rider is told why.
+        if (types === null) noticeLoadFailure(response);
+        else this.feedbackTypes = types;
       }
     } catch (error) {
       PUtils.errorLog(error, 'getFeedbackTypes');
+      if (request === this.typesRequest) noticeLoadFailure();
     }
     if (request === this.typesRequest) {
       this.isLoading = false;

@@ -1,9 +1,9 @@
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
-import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
-import { typeLabel } from '../../../global/utils/feedback_type';
+import { readFeedbackTypes, typeLabel } from '../../../global/utils/feedback_type';
 import { PUtils } from '../../../global/utils/p_utils';
 import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { reviewPorts } from '../ports';
@@ -54,12 +54,15 @@ export class ReviewProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await this.api.getFeedbackTypes({ type: 'REVIEW_TYPE_DRIVER' });
-      if (request === this.typesRequest && response.success) {
-        if (!Array.isArray(response.data)) throw new TypeError('The review types are not a list');
-        this.feedbackTypes = response.data.filter(isJsonMap);
+      if (request === this.typesRequest) {
+        const types = response.success ? readFeedbackTypes(response.data) : null;
+        // The form stays; without types it cannot be sent, and the rider is told why.
+        if (types === null) noticeLoadFailure(response);
+        else this.feedbackTypes = types;
       }
     } catch (error) {
       PUtils.errorLog(error, 'getDriverReviewTypes');
+      if (request === this.typesRequest) noticeLoadFailure();
     }
     if (request === this.typesRequest) {
       this.isLoading = false;

@@ -9,6 +9,7 @@
  */
 import type { CancelTimer, Clock } from '../../../platform/clock/types';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { isJsonMap } from '../../../global/models/json_reader';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
 import type { PResponse } from '../../../global/services/p_response';
@@ -35,6 +36,7 @@ import {
   updateMovingSet,
 } from './bus_tracking';
 import { numericLatLng } from './route_numbers';
+import { isBusRecord, MAX_ROUTE_BUSES } from './route_records';
 
 /** The route stream gives up when its answer or its next chunk takes longer than this. */
 export const ROUTE_STREAM_TIMEOUT_MS = 60_000;
@@ -104,10 +106,10 @@ export abstract class LiveBuses extends ChangeNotifier {
       });
       // A list for a direction or route no longer shown is not applied.
       if (!response.success || direction !== this.direction || routeCode !== this.routeCode) return;
-      const vehicles = (response.data as JsonMap).vehicles;
+      const vehicles = isJsonMap(response.data) ? response.data.vehicles : undefined;
       if (!Array.isArray(vehicles)) return;
-      for (const vehicle of vehicles as JsonMap[]) {
-        void this.addBusLayer({ ...vehicle, stationIndex: vehicle.staIndex });
+      for (const vehicle of vehicles) {
+        if (isBusRecord(vehicle)) void this.addBusLayer({ ...vehicle, stationIndex: vehicle.staIndex });
       }
     } catch {
       // Dropped without a message.
@@ -145,9 +147,11 @@ export abstract class LiveBuses extends ChangeNotifier {
   /** Applies one bus record: a new bus is drawn at once, a known one glides (in view) or keeps its place. */
   async addBusLayer(event: JsonMap): Promise<void> {
     try {
+      if (!isBusRecord(event)) return;
       const number = String(event.onlineNo);
       const previous = this.realtimeBuses.get(number);
       if (previous === undefined) {
+        if (this.realtimeBuses.size >= MAX_ROUTE_BUSES) return;
         this.realtimeBuses = new Map(this.realtimeBuses).set(number, event);
         this.busInfos.set(number, event);
         this.notifyListeners();

@@ -1,5 +1,6 @@
 /** The place search by name as the app reads it: the two lists of its reply become found places. */
 import { isJsonMap, type JsonMap } from '../../../global/models/json_reader';
+import { displayText } from '../../../global/models/server_records';
 import type { LocationModel } from '../../../global/models/location_model';
 import { PUtils } from '../../../global/utils/p_utils';
 import type { LatLng } from '../../../global/widgets/map/map_types';
@@ -22,9 +23,8 @@ const LISTS: readonly [string, Keys][] = [
   ],
 ];
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** A name or address as shown: text and numbers as they are, anything else as nothing. */
+const text = displayText;
 
 /**
  * The places of a reply whose `stat` is 1, nearest to `from` first (without `from`, in reply order).

@@ -6,6 +6,8 @@
  */
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/clock/types';
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { isJsonMap } from '../../../global/models/json_reader';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { networkTime } from '../../../global/services/network_time';
 import { RestApi } from '../../../global/services/rest_api';
@@ -20,6 +22,7 @@ import { ROUTE_MAP_IMAGES } from './bus_icons';
 import { BUS_LAYER } from './bus_features';
 import { LiveBuses } from './live_buses';
 import { numericLatLng } from './route_numbers';
+import { readLinePoints, readStations } from './route_records';
 import {
   ROUTE_FIT_INSETS,
   ROUTE_LINE_STYLE,
@@ -198,19 +201,20 @@ export class RouteDetailProvider extends LiveBuses {
       // An answer for a route or direction no longer shown is not applied.
       if (request !== this.stationsRequest) return;
       if (response.success) {
-        const data = response.data as JsonMap;
-        if (!Array.isArray(data.stations) || !Array.isArray(data.lines))
+        const data = response.data;
+        if (!isJsonMap(data) || !Array.isArray(data.stations) || !Array.isArray(data.lines))
           throw new TypeError('stations expected');
-        this.routeStations = data.stations as JsonMap[];
-        this.lines = data.lines as JsonMap[];
+        this.routeStations = readStations(data.stations);
+        this.lines = readLinePoints(data.lines);
         void this.drawLine();
         this.selectedStation = {};
         void this.addStationLayer();
         this.centerCamera();
         void this.getRealtimeBusData();
-      }
-    } catch {
-      // Only the loading flag ends.
+      } else noticeLoadFailure(response);
+    } catch (error) {
+      PUtils.errorLog(error, 'getRouteStations');
+      if (request === this.stationsRequest) noticeLoadFailure();
     }
     if (request === this.stationsRequest) this.setIsRouteStationsLoading(false);
   }

@@ -6,6 +6,7 @@
  * stored, and when the service calls the session stale it opens one new session and asks once more.
  * Each opening of the screen starts a new generation; a search of an earlier opening is dropped.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { LocationModel } from '../../../global/models/location_model';
 import { LocationProvider } from '../../../global/providers/location_provider';
@@ -133,7 +134,10 @@ export class RoutePlanLocationSelectionProvider extends ChangeNotifier {
         form.append('NAME', name);
         const response = await this.api.searchByLocationName(form, { ssid: LocalStorage.getSSID() });
         if (generation !== this.generation) return;
-        if (!response.success) break;
+        if (!response.success) {
+          noticeLoadFailure(response);
+          break;
+        }
         const answer = mapDataAnswer(response);
         const stat = Number(answer.stat);
         if (stat === STALE_SESSION_STAT && attempt < STALE_SESSION_REPEATS) {
@@ -154,6 +158,7 @@ export class RoutePlanLocationSelectionProvider extends ChangeNotifier {
     } catch (error) {
       if (generation !== this.generation) return;
       PUtils.errorLog(error, 'searchImapLocations');
+      noticeLoadFailure();
     }
     if (generation !== this.generation) return;
     this.isLocationsLoading = false;

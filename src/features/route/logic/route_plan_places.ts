@@ -62,18 +62,39 @@ export function numericCoordinate(value: unknown): number | null {
   return null;
 }
 
+/** A transport mode as the planner writes it ("WALK", "BUS"): a short upper-case code. */
+const MODE = /^[A-Z_]{1,20}$/;
+
+/** A leg the screens can draw: a record with a mode. */
+function isReadableLeg(leg: unknown): leg is JsonMap {
+  return isJsonMap(leg) && typeof leg.mode === 'string' && MODE.test(leg.mode);
+}
+
 /**
- * The itineraries of a planner reply, in the order received. Throws when the reply has no `plan`
- * or its `itineraries` is not a list; an itinerary that is not a record with a list of leg records
- * is left out.
+ * More itineraries, or legs of one, than a planner offers; a runaway reply is cut here, since the
+ * tab draws every itinerary and the detail every leg.
+ */
+export const MAX_ITINERARIES = 50;
+export const MAX_LEGS = 50;
+
+/**
+ * The itineraries of a planner reply, in the order received, at most `MAX_ITINERARIES` of at most
+ * `MAX_LEGS` legs. Throws when the reply has no `plan` or its `itineraries` is not a list. Legs that
+ * cannot be drawn are left out of their itinerary, and an itinerary that is not a record or keeps no
+ * leg is left out.
  */
 export function readItineraries(data: unknown): JsonMap[] {
   if (!isJsonMap(data) || !isJsonMap(data.plan)) throw new TypeError('the plan reply has no plan');
   const list = data.plan.itineraries;
   if (!Array.isArray(list)) throw new TypeError('plan.itineraries is not a list');
-  return list.filter(
-    (it): it is JsonMap => isJsonMap(it) && Array.isArray(it.legs) && it.legs.every((leg) => isJsonMap(leg)),
-  );
+  const out: JsonMap[] = [];
+  for (const it of list) {
+    if (out.length >= MAX_ITINERARIES) break;
+    if (!isJsonMap(it) || !Array.isArray(it.legs)) continue;
+    const legs = it.legs.filter(isReadableLeg).slice(0, MAX_LEGS);
+    if (legs.length > 0) out.push(legs.length === it.legs.length ? it : { ...it, legs });
+  }
+  return out;
 }
 
 /**

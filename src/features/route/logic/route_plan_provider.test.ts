@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '../../../global/routes/app_router';
 import { testPage } from '../../../global/common/kit_test_utils';
 import { box } from '../../../global/storage/boxes';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { createRestFixture } from '../../../test/rest_fixture';
+import { MAX_ITINERARIES, MAX_LEGS } from './route_plan_places';
 import { PLAN_DEBOUNCE_MS, RoutePlanProvider } from './route_plan_provider';
 import type { JsonMap } from './route_plan_places';
 
@@ -143,10 +145,10 @@ describe('plan request', () => {
   });
 
   it.each([
-    ['a refused request', 500, { message: 'алдаа' }, false],
-    ['a reply without a plan', 200, { error: 'none' }, true],
-    ['itineraries that are not a list', 200, { plan: { itineraries: {} } }, true],
-  ])('%s leaves an empty list and no loader', async (_, status, body, logged) => {
+    ['a refused request', 500, { message: 'алдаа' }, false, 'алдаа'],
+    ['a reply without a plan', 200, { error: 'none' }, true, SERVER_ERROR_TEXT],
+    ['itineraries that are not a list', 200, { plan: { itineraries: {} } }, true, SERVER_ERROR_TEXT],
+  ])('%s leaves an empty list, no loader and says why', async (_, status, body, logged, failure) => {
     provider.setStartLocation(pick('А', 47.9, 106.9));
     provider.setDestinationLocation(pick('Б', 47.95, 106.95));
     await afterDebounce();
@@ -154,7 +156,39 @@ describe('plan request', () => {
     await settle();
     expect(provider.itineraries).toEqual([]);
     expect(provider.isRoutePlanLoading).toBe(false);
+    expect(provider.planFailure).toBe(failure);
     expect(logLines.some((l) => l.includes('ERROR: getRoutePlan'))).toBe(logged);
+    // A new place asks again, with the failure gone.
+    provider.setDestinationLocation(pick('В', 47.96, 106.96));
+    expect(provider.planFailure).toBeNull();
+  });
+
+  it('leaves out the legs it cannot draw and keeps the itinerary', async () => {
+    provider.setStartLocation(pick('А', 47.9, 106.9));
+    provider.setDestinationLocation(pick('Б', 47.95, 106.95));
+    await afterDebounce();
+    const walk = { mode: 'WALK', distance: 120 };
+    const bus = { mode: 'BUS', routeShortName: 'М3' };
+    const junkLegs = [null, 0, 'хог', [], true, {}, { mode: { text: 'BUS' } }, { mode: 'Ж'.repeat(100_000) }];
+    services.plans[0]!.answer(200, {
+      plan: { itineraries: [{ duration: 600, legs: [...junkLegs, walk, bus] }, { legs: junkLegs }] },
+    });
+    await settle();
+    expect(provider.itineraries).toEqual([{ duration: 600, legs: [walk, bus] }]);
+    expect(provider.planFailure).toBeNull();
+  });
+
+  it('cuts a runaway reply to the itineraries and legs a planner offers', async () => {
+    provider.setStartLocation(pick('А', 47.9, 106.9));
+    provider.setDestinationLocation(pick('Б', 47.95, 106.95));
+    await afterDebounce();
+    const legs = Array.from({ length: 200 }, (_, i) => ({ mode: 'WALK', distance: i }));
+    services.plans[0]!.answer(200, {
+      plan: { itineraries: Array.from({ length: 200 }, () => ({ legs })) },
+    });
+    await settle();
+    expect(provider.itineraries).toHaveLength(MAX_ITINERARIES);
+    expect(provider.itineraries[0]!.legs).toHaveLength(MAX_LEGS);
   });
 
   it('leaves out itineraries that are not records with legs', async () => {

@@ -6,12 +6,18 @@
  * for the places as they still are, is applied: a change of place makes every earlier reply stale.
  * Search answers are matched to the search they belong to the same way.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PDialog } from '../../../global/common/dialogs/p_dialog';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { LocationProvider, type MountedContext } from '../../../global/providers/location_provider';
 import { read } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
-import { failedResponse, type PResponse, REQUEST_FAILED_CODE } from '../../../global/services/p_response';
+import {
+  failedResponse,
+  type PResponse,
+  REQUEST_FAILED_CODE,
+  SERVER_ERROR_TEXT,
+} from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { OfflineStorage } from '../../../global/storage/offline_storage';
 import { Debouncer } from '../../../global/utils/debouncer';
@@ -45,11 +51,16 @@ function isJsonRecord(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The text a failed answer gives the rider. */
+const failureText = (response: PResponse): string => response.error?.message || SERVER_ERROR_TEXT;
+
 export class RoutePlanProvider extends ChangeNotifier {
   startLocation: JsonMap = {};
   destinationLocation: JsonMap = {};
   itineraries: JsonMap[] = [];
   isRoutePlanLoading = false;
+  /** Why the last plan could not be had (the client's message, or the server-error text); null when it could. */
+  planFailure: string | null = null;
   searchText = '';
   searchResults: JsonMap[] = [];
   isSearching = false;
@@ -91,6 +102,7 @@ export class RoutePlanProvider extends ChangeNotifier {
    */
   private schedulePlan(): void {
     this.planSeq += 1;
+    this.planFailure = null;
     this.isRoutePlanLoading = isPlannable(this.startLocation) && isPlannable(this.destinationLocation);
     this.planDebouncer.run(() => void this.getRoutePlan());
   }
@@ -111,10 +123,12 @@ export class RoutePlanProvider extends ChangeNotifier {
       });
       if (seq !== this.planSeq) return;
       if (response.success) this.itineraries = readItineraries(response.data);
+      else this.planFailure = failureText(response);
       this.setRoutePlanLoading(false);
     } catch (error) {
       if (seq !== this.planSeq) return;
       this.itineraries = [];
+      this.planFailure = SERVER_ERROR_TEXT;
       this.isRoutePlanLoading = false;
       this.notifyListeners();
       PUtils.errorLog(error, 'getRoutePlan');
@@ -123,7 +137,10 @@ export class RoutePlanProvider extends ChangeNotifier {
 
   setRoutePlanLoading(value: boolean): void {
     this.isRoutePlanLoading = value;
-    if (value) this.itineraries = [];
+    if (value) {
+      this.itineraries = [];
+      this.planFailure = null;
+    }
     this.notifyListeners();
   }
 
@@ -181,6 +198,7 @@ export class RoutePlanProvider extends ChangeNotifier {
     if (!this.isLocationsClearable) return;
     this.startLocation = {};
     this.destinationLocation = {};
+    this.planFailure = null;
     this.planSeq += 1;
     this.planDebouncer.cancel();
     this.isRoutePlanLoading = false;
@@ -215,8 +233,11 @@ export class RoutePlanProvider extends ChangeNotifier {
       const stations = this.searchForStations(this.searchText, seq);
       const suggestions = this.searchSuggest(this.searchText, seq);
       this.setIsSearching(true);
-      await Promise.all([stations, suggestions]);
+      const answers = await Promise.all([stations, suggestions]);
       if (seq !== this.searchSeq) return;
+      // What one search found is still shown; the rider is told that the other failed.
+      const failed = answers.find((answer) => !answer.success);
+      if (failed) noticeLoadFailure(failed);
       this.searchResults = sortByDistance(this.searchResults);
       this.setIsSearching(false);
     } catch (error) {
@@ -237,7 +258,7 @@ export class RoutePlanProvider extends ChangeNotifier {
       return response;
     } catch (error) {
       PUtils.errorLog(error, 'searchForStations');
-      return failedResponse(REQUEST_FAILED_CODE, String(error));
+      return failedResponse(REQUEST_FAILED_CODE, SERVER_ERROR_TEXT);
     }
   }
 
@@ -253,7 +274,7 @@ export class RoutePlanProvider extends ChangeNotifier {
       return response;
     } catch (error) {
       PUtils.errorLog(error, 'searchSuggest');
-      return failedResponse(REQUEST_FAILED_CODE, String(error));
+      return failedResponse(REQUEST_FAILED_CODE, SERVER_ERROR_TEXT);
     }
   }
 

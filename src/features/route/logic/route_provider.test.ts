@@ -49,6 +49,22 @@ describe('RouteProvider', () => {
     }
   });
 
+  it('keeps the routes among junk records: no object, no id, a number that is not text', async () => {
+    const good = route('12', 'Төв талбай - Яармаг', 2);
+    const provider = await loaded([
+      null,
+      0,
+      'хог',
+      [],
+      true,
+      {},
+      { route_id: { text: '1' }, route_alias: '1' },
+      { route_id: '301', route_alias: { text: '1' }, route_code: 1 },
+      good,
+    ] as JsonMap[]);
+    expect(provider.routes).toEqual([good]);
+  });
+
   const ROUTES = [
     route('1', 'Зүүн 21-р хороолол - Баруун 4 зам', 1),
     route('12', 'Төв талбай - Яармаг', 2),

@@ -2,6 +2,9 @@
  * The list of every bus route, loaded by the splash screen before the main shell opens and again by
  * the route list each time it opens, with the list's filter by number or name.
  */
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
+import { isJsonMap } from '../../../global/models/json_reader';
+import { displayText } from '../../../global/models/server_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { RestApi } from '../../../global/services/rest_api';
@@ -23,6 +26,15 @@ export function compareRouteCodes(a: unknown, b: unknown): number {
 
 type Api = Pick<RestApi, 'getRoutes'>;
 
+/** A route the list can show and open: a record with an id, and a number that is text when it has one. */
+export function isListedRoute(value: unknown): value is JsonMap {
+  return (
+    isJsonMap(value) &&
+    (typeof value.route_id === 'string' || typeof value.route_id === 'number') &&
+    (value.route_alias === undefined || displayText(value.route_alias) !== '')
+  );
+}
+
 export class RouteProvider extends ChangeNotifier {
   /** Every route, ascending by `route_code`. */
   routes: JsonMap[] = [];
@@ -37,8 +49,12 @@ export class RouteProvider extends ChangeNotifier {
     this.api = api;
   }
 
-  /** Loads the route list; a refusal leaves it empty, with no message of its own. Never throws. */
-  async getRoutes(): Promise<void> {
+  /**
+   * Loads the route list; a refusal leaves it empty, with no message of its own: with
+   * `noticeFailure` the rider gets the client's failure text. Records that are not routes are left
+   * out. Never throws.
+   */
+  async getRoutes({ noticeFailure = false }: { noticeFailure?: boolean } = {}): Promise<void> {
     try {
       this.filterText = '';
       this.filteredRoutes = [];
@@ -46,15 +62,16 @@ export class RouteProvider extends ChangeNotifier {
       const response = await this.api.getRoutes();
       if (response.success) {
         if (!Array.isArray(response.data)) throw new TypeError('route list expected');
-        this.routes = (response.data as JsonMap[])
-          .slice()
+        this.routes = response.data
+          .filter(isListedRoute)
           .sort((a, b) => compareRouteCodes(a.route_code, b.route_code));
-      }
+      } else if (noticeFailure) noticeLoadFailure(response);
       this.setIsRoutesLoading(false);
     } catch (error) {
       this.isRoutesLoading = false;
       this.notifyListeners();
       PUtils.errorLog(error, 'getRoutes');
+      if (noticeFailure) noticeLoadFailure();
     }
   }
 

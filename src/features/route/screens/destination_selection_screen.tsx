@@ -2,12 +2,13 @@
  * Choosing the start or the destination: by name (stations and place names), on the map, or the
  * rider's own position.
  */
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { Input } from '../../../global/widgets/input/input';
 import { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { PDivider } from '../../../global/widgets/p_divider';
@@ -83,12 +84,15 @@ export function DestinationSelectionScreen({ isStartLocation }: { isStartLocatio
   } else if (plan.searchResults.length > 0) {
     body = (
       <div data-testid="place-results" style={{ padding: '16px 0' }}>
-        {plan.searchResults.map((record, i) => (
-          <Fragment key={i}>
-            {i > 0 && <PDivider />}
-            <PlaceResultRow record={record} onTap={() => chooseResult(plan, record, isStartLocation)} />
-          </Fragment>
-        ))}
+        <GrowingList
+          items={plan.searchResults}
+          renderItem={(record, i) => (
+            <>
+              {i > 0 && <PDivider />}
+              <PlaceResultRow record={record} onTap={() => chooseResult(plan, record, isStartLocation)} />
+            </>
+          )}
+        />
       </div>
     );
   } else {

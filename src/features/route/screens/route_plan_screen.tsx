@@ -53,7 +53,7 @@ export function RoutePlanScreen(_props: { destinationLocation: JsonMap | null })
     body = (
       <div style={{ paddingTop: 64 }}>
         <EmptyWidget
-          text="Аялах хувилбар олдсонгүй"
+          text={plan.planFailure ?? 'Аялах хувилбар олдсонгүй'}
           svgPath=""
           icon={<RemixIcon codePoint={NO_ITINERARY_GLYPH} size={30} color={PColors.muted} />}
         />

@@ -2,13 +2,14 @@
  * The list of every route, loaded again each time the page opens, filtered 250 ms after the last
  * keystroke by route number (or, when no number matches, by name); a row opens the route's detail.
  */
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
 import { read, useWatch } from '../../../global/providers/registry';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { Debouncer } from '../../../global/utils/debouncer';
 import { PColors } from '../../../global/utils/styles/tokens';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { Input } from '../../../global/widgets/input/input';
 import { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
@@ -37,7 +38,7 @@ export function RouteScreen() {
   const controller = useMemo(() => new TextEditingController(), []);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void read(RouteProvider).getRoutes());
+    const frame = requestAnimationFrame(() => void read(RouteProvider).getRoutes({ noticeFailure: true }));
     return () => {
       cancelAnimationFrame(frame);
       debouncer.cancel();
@@ -93,12 +94,16 @@ export function RouteScreen() {
             </div>
           ) : (
             <div data-testid="route-list" style={{ paddingBottom: 'calc(var(--p-safe-bottom, 0px) + 16px)' }}>
-              {shown.map((route, i) => (
-                <Fragment key={String(route.route_id ?? i)}>
-                  {i > 0 && <PDivider />}
-                  <SearchListItem item={{ ...route, type: 'route' }} isDense onTap={() => open(route)} />
-                </Fragment>
-              ))}
+              <GrowingList
+                items={shown}
+                keyOf={(route, i) => `${i}:${String(route.route_id)}`}
+                renderItem={(route, i) => (
+                  <>
+                    {i > 0 && <PDivider />}
+                    <SearchListItem item={{ ...route, type: 'route' }} isDense onTap={() => open(route)} />
+                  </>
+                )}
+              />
             </div>
           )}
         </div>

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { PBottomSheetNotch } from '../../../global/common/bottomsheets/p_bottom_sheet_notch';
 import type { LocationModel } from '../../../global/models/location_model';
 import { useWatch } from '../../../global/providers/registry';
@@ -7,6 +6,7 @@ import { argb, PColors } from '../../../global/utils/styles/tokens';
 import { DraggableSheet } from '../../../global/widgets/draggable_sheet/draggable_sheet';
 import type { DraggableSheetController } from '../../../global/widgets/draggable_sheet/draggable_sheet_controller';
 import { EmptyWidget } from '../../../global/widgets/empty_widget';
+import { GrowingList } from '../../../global/widgets/growing_list';
 import { PDivider } from '../../../global/widgets/p_divider';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
 import { PLoading } from '../../../global/widgets/p_loading';
@@ -119,16 +119,20 @@ export function LocationsSheetWidget({
   } else {
     content = (
       <div data-testid="place-rows" style={{ paddingBottom: 24 }}>
-        {search.locations.map((place, i) => (
-          <Fragment key={`${place.id}-${i}`}>
-            {i > 0 && <PDivider />}
-            <LocationListItemWidget
-              place={place}
-              onTap={() => search.onLocationTapped(place)}
-              onSelect={() => search.navigateToRoutePlan(place)}
-            />
-          </Fragment>
-        ))}
+        <GrowingList
+          items={search.locations}
+          keyOf={(place, i) => `${place.id}-${i}`}
+          renderItem={(place, i) => (
+            <>
+              {i > 0 && <PDivider />}
+              <LocationListItemWidget
+                place={place}
+                onTap={() => search.onLocationTapped(place)}
+                onSelect={() => search.navigateToRoutePlan(place)}
+              />
+            </>
+          )}
+        />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, PageRouteInfo } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { createRestFixture } from '../../../test/rest_fixture';
 import { SCROLL_HANDOVER_DELAY_MS, STATION_ROW_HEIGHT, TripProvider } from './trip_provider';
 
@@ -180,6 +181,38 @@ describe('TripProvider.getCurrentTrip', () => {
     await provider.getCurrentTrip();
     await settle(provider, () => streams.opened.length === 1);
     expect(server.calls).toContain(`route R3 ${sent}`);
+  });
+
+  it('keeps the readable stations among junk ones and opens the stream', async () => {
+    const good = createStations(3);
+    const { provider, streams } = await loadedProvider({
+      stations: [
+        null,
+        0,
+        'хог',
+        [],
+        {},
+        { station_name: { text: 'А' }, latitude: 'тоо биш' },
+        ...good,
+      ] as never,
+    });
+    await provider.getCurrentTrip();
+    await settle(provider, () => streams.opened.length === 1);
+    expect(provider.stations).toEqual(good);
+    expect(provider.stationsFailure).toBeNull();
+  });
+
+  it('says why the stations are missing when the vehicle cannot be read', async () => {
+    const { provider, streams } = await loadedProvider({ vehicle: ['объект биш'] as never });
+    await provider.getCurrentTrip();
+    await settle(provider, () => provider.stationsFailure !== null);
+    expect(provider.stationsFailure).toBe(SERVER_ERROR_TEXT);
+    expect(provider.stations).toEqual([]);
+    expect(streams.opened).toHaveLength(0);
+    // A new load starts with no failure.
+    const reload = provider.getCurrentTrip();
+    expect(provider.stationsFailure).toBeNull();
+    await reload;
   });
 
   it('keeps no trip for an answer without "trip_id", and loads nothing more', async () => {

@@ -1,12 +1,14 @@
+import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PSnackbar } from '../../../global/common/snackbar/p_snackbar';
 import { isJsonMap } from '../../../global/models/json_reader';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { type AppRouter, appRouter } from '../../../global/routes/app_router';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { EventStreamReader, type StreamSubscription } from '../../../global/services/event_stream_reader';
+import { SERVER_ERROR_TEXT } from '../../../global/services/p_response';
 import { RestApi } from '../../../global/services/rest_api';
 import { PUtils } from '../../../global/utils/p_utils';
-import { readDecimal, readFixTime, readLooseInt } from './trip_values';
+import { readDecimal, readFixTime, readLooseInt, readTripStations } from './trip_values';
 
 /** Height of one station row of the trip's station list, divider included. */
 export const STATION_ROW_HEIGHT = 52;
@@ -56,6 +58,8 @@ export class TripProvider extends ChangeNotifier {
   vehicle: JsonMap = {};
   /** The stations of the trip's route in route order ("station_index", "station_name", "latitude", "longitude"). */
   stations: JsonMap[] = [];
+  /** Why the vehicle or its stations could not be loaded, as the rider is told; null when they could. */
+  stationsFailure: string | null = null;
   /** The station the bus last passed. */
   passedStation: JsonMap = {};
   /** The station after it. */
@@ -106,6 +110,7 @@ export class TripProvider extends ChangeNotifier {
       this.tripDetail = {};
       this.vehicle = {};
       this.stations = [];
+      this.stationsFailure = null;
       this.liveBus = {};
       this.staIndex = 0;
       this.notifyListeners();
@@ -126,8 +131,11 @@ export class TripProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the trip's detail; the previous detail stays when the request fails. */
-  async getTripDetail(): Promise<void> {
+  /**
+   * Loads the trip's detail; the previous detail stays when the request fails, and with
+   * `noticeFailure` the rider is told so.
+   */
+  async getTripDetail({ noticeFailure = false }: { noticeFailure?: boolean } = {}): Promise<void> {
     if (!this.hasTrip) return;
     const generation = this.generation;
     this.setIsTripDetailLoading(true);
@@ -136,9 +144,10 @@ export class TripProvider extends ChangeNotifier {
       if (generation === this.generation && response.success) {
         if (!isJsonMap(response.data)) throw new TypeError('The trip detail is not a record');
         this.tripDetail = response.data;
-      }
+      } else if (generation === this.generation && noticeFailure) noticeLoadFailure(response);
     } catch (error) {
       PUtils.errorLog(error, 'getTripDetail');
+      if (noticeFailure) noticeLoadFailure();
     }
     this.setIsTripDetailLoading(false);
   }
@@ -159,7 +168,11 @@ export class TripProvider extends ChangeNotifier {
     try {
       this.notifyListeners();
       const response = await this.api.getVehicle(number);
-      if (generation !== this.generation || !response.success) return;
+      if (generation !== this.generation) return;
+      if (!response.success) {
+        this.setStationsFailure(response.error?.message || SERVER_ERROR_TEXT);
+        return;
+      }
       if (!isJsonMap(response.data)) throw new TypeError('The vehicle is not a record');
       this.vehicle = response.data;
       this.notifyListeners();
@@ -169,7 +182,13 @@ export class TripProvider extends ChangeNotifier {
       void this.getRouteStations(String(routeId), readLooseInt(this.vehicle.upDown));
     } catch (error) {
       PUtils.errorLog(error, 'getVehicle');
+      if (generation === this.generation) this.setStationsFailure(SERVER_ERROR_TEXT);
     }
+  }
+
+  private setStationsFailure(text: string): void {
+    this.stationsFailure = text;
+    this.notifyListeners();
   }
 
   /**
@@ -181,15 +200,16 @@ export class TripProvider extends ChangeNotifier {
     try {
       const direction = (DIRECTIONS as readonly number[]).includes(upDown) ? upDown : FALLBACK_DIRECTION;
       const response = await this.api.getStationsAndPointsByRouteId({ up_down: direction }, routeId);
-      if (generation === this.generation && response.success) {
+      if (generation !== this.generation) return;
+      if (response.success) {
         const stations = isJsonMap(response.data) ? response.data.stations : undefined;
-        if (!Array.isArray(stations) || !stations.every(isJsonMap))
-          throw new TypeError('The route has no list of stations');
-        this.stations = stations;
+        if (!Array.isArray(stations)) throw new TypeError('The route has no list of stations');
+        this.stations = readTripStations(stations);
         void this.fetchStream(String(this.currentTrip.online_no ?? ''));
-      }
+      } else this.stationsFailure = response.error?.message || SERVER_ERROR_TEXT;
     } catch (error) {
       PUtils.errorLog(error, 'getRouteStations');
+      if (generation === this.generation) this.stationsFailure = SERVER_ERROR_TEXT;
     }
     this.setIsStationsLoading(false);
   }

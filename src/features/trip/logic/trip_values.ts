@@ -23,3 +23,33 @@ export function readFixTime(value: unknown): number | null {
   const ms = Date.parse(value.includes('T') ? value : value.replace(' ', 'T'));
   return Number.isFinite(ms) ? ms : null;
 }
+
+/** More stops than any route has; an answer with more is a runaway one and is cut here. */
+export const MAX_TRIP_STATIONS = 500;
+
+/**
+ * The stations of a route answer the trip can show and place the bus between: records with a name
+ * and both coordinates, in route order, at most `MAX_TRIP_STATIONS`; anything else is left out.
+ */
+export function readTripStations(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  const out: Record<string, unknown>[] = [];
+  for (const s of value) {
+    if (out.length >= MAX_TRIP_STATIONS) break;
+    if (typeof s !== 'object' || s === null || Array.isArray(s)) continue;
+    const station = s as Record<string, unknown>;
+    if (typeof station.station_name !== 'string' || station.station_name === '') continue;
+    if (!isDecimal(station.latitude) || !isDecimal(station.longitude)) continue;
+    out.push(station);
+  }
+  return out;
+}
+
+function isDecimal(value: unknown): boolean {
+  try {
+    readDecimal(value, 'coordinate');
+    return true;
+  } catch {
+    return false;
+  }
+}

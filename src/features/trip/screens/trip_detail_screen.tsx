@@ -65,7 +65,7 @@ export function TripDetailScreen() {
   const trip = useWatch(TripProvider);
 
   useEffect(() => {
-    void read(TripProvider).getTripDetail();
+    void read(TripProvider).getTripDetail({ noticeFailure: true });
   }, []);
 
   const loading = trip.isTripDetailLoading;

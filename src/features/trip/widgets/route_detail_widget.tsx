@@ -15,7 +15,7 @@ const ROW_HEIGHT = 51;
 
 /**
  * The stations of the trip's route, about three in view, with the moving bus between them. The
- * trip scrolls it to the bus (`TripProvider.animateToBus`).
+ * trip scrolls it to the bus (`TripProvider.animateToBus`). When they could not be loaded it says so.
  */
 export function RouteDetailWidget({ stations }: { stations: readonly JsonMap[] }) {
   const trip = useWatch(TripProvider);
@@ -32,12 +32,21 @@ export function RouteDetailWidget({ stations }: { stations: readonly JsonMap[] }
   }, []);
 
   const busTop = stationListBusTop(trip.liveBus);
+  const failure = stations.length === 0 ? trip.stationsFailure : null;
   return (
     <div
       ref={listRef}
       data-testid="trip-station-list"
       style={{ height: STATION_LIST_HEIGHT, overflowY: 'auto', position: 'relative', flexShrink: 0 }}
     >
+      {failure !== null && (
+        <div
+          data-testid="trip-stations-failure"
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <PText text={failure} color={PColors.muted} textAlign="center" />
+        </div>
+      )}
       <div style={{ display: 'flex' }}>
         <div style={{ position: 'relative', width: 32, flexShrink: 0, marginRight: 16, paddingTop: 16 }}>
           {stations.map((_, i) => (
