@@ -10,6 +10,7 @@ import { SvgIcon } from '../../../global/widgets/svg_icon';
 const ROUTE_GLYPH = 0xeb11;
 // The row's trailing chevron; in the shipped font U+EA66 is another arrow, so the chevron's own code point.
 const CHEVRON_GLYPH = RemixGlyph.chevronRight;
+const ROW_MAX_LINES = 4;
 
 function RowIcon({ type }: { type: unknown }) {
   if (type === 'route') return <RemixIcon codePoint={ROUTE_GLYPH} size={20} color={PColors.primary} />;
@@ -82,9 +83,23 @@ export function SearchListItemWidget({
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <PText text={name} fontSize={16} fontWeight={700} color={PColors.text} />
+          {/* Whole names wrap; only a runaway text is cut, so a row stays a row. */}
+          <PText
+            text={name}
+            fontSize={16}
+            fontWeight={700}
+            color={PColors.text}
+            maxLines={ROW_MAX_LINES}
+            overflow="ellipsis"
+          />
           {subtitle !== null && subtitle !== '' && (
-            <PText text={subtitle} fontSize={item.type === 'route' ? 14 : 12} color={PColors.bodyText} />
+            <PText
+              text={subtitle}
+              fontSize={item.type === 'route' ? 14 : 12}
+              color={PColors.bodyText}
+              maxLines={ROW_MAX_LINES}
+              overflow="ellipsis"
+            />
           )}
         </div>
         <RemixIcon codePoint={CHEVRON_GLYPH} size={20} color={PColors.caption} />
