@@ -174,6 +174,11 @@ export async function runSweep({ page, sim, screen, faults, shotDir }: SweepRunO
         if (!screen.armsFault) arm();
         await screen.reach({ page, sim, arm });
       } else {
+        // The last fault's snackbar gone first: the same text still on screen would pass for the
+        // next fault's message before its request is even answered.
+        await expect(page.getByTestId('p-snackbar-message').filter({ visible: true })).toHaveCount(0, {
+          timeout: 15_000,
+        });
         await page.evaluate(() => {
           (window as Window & { __snackbars?: string[] }).__snackbars?.splice(0);
         });
