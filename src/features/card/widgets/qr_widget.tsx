@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
+import { drawStyledQr } from '../../../global/widgets/styled_qr';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 
@@ -33,27 +34,10 @@ function QrCode({ text, onTap }: { text: string; onTap(): void }) {
   useEffect(() => {
     let cancelled = false;
     const el = host.current;
-    void import('qr-code-styling')
-      .then(({ default: QRCodeStyling }) => {
-        if (cancelled || !el) return;
-        const qr = new QRCodeStyling({
-          type: 'svg',
-          width: QR_SIZE,
-          height: QR_SIZE,
-          margin: 0,
-          data: text,
-          qrOptions: { errorCorrectionLevel: 'M' },
-          dotsOptions: { type: 'rounded', color: MODULE_COLOR },
-          cornersSquareOptions: { type: 'extra-rounded', color: MODULE_COLOR },
-          cornersDotOptions: { type: 'dot', color: MODULE_COLOR },
-          backgroundOptions: { color: 'transparent' },
-        });
-        el.replaceChildren();
-        qr.append(el);
-      })
-      .catch(() => {
-        if (!cancelled) setFailed(true);
-      });
+    if (!el) return;
+    void drawStyledQr(el, text, QR_SIZE, MODULE_COLOR, () => cancelled).then((drawn) => {
+      if (!drawn && !cancelled) setFailed(true);
+    });
     return () => {
       cancelled = true;
     };

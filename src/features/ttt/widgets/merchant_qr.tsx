@@ -1,6 +1,7 @@
 /** The seller's own code as a QR of rounded modules; an empty square until the code arrives. */
 import { useEffect, useRef } from 'react';
 import { PColors, argb } from '../../../global/utils/styles/tokens';
+import { drawStyledQr } from '../../../global/widgets/styled_qr';
 
 const MODULE_COLOR = '#080912';
 
@@ -12,27 +13,8 @@ export function MerchantQr({ text, size }: { text: string; size: number }) {
     el.replaceChildren();
     if (text === '') return;
     let cancelled = false;
-    void import('qr-code-styling')
-      .then(({ default: QRCodeStyling }) => {
-        if (cancelled) return;
-        const qr = new QRCodeStyling({
-          type: 'svg',
-          width: size,
-          height: size,
-          margin: 0,
-          data: text,
-          qrOptions: { errorCorrectionLevel: 'M' },
-          dotsOptions: { type: 'rounded', color: MODULE_COLOR },
-          cornersSquareOptions: { type: 'extra-rounded', color: MODULE_COLOR },
-          cornersDotOptions: { type: 'dot', color: MODULE_COLOR },
-          backgroundOptions: { color: 'transparent' },
-        });
-        el.replaceChildren();
-        qr.append(el);
-      })
-      .catch(() => {
-        /* the square stays empty */
-      });
+    // The square stays empty when the code cannot be drawn.
+    void drawStyledQr(el, text, size, MODULE_COLOR, () => cancelled);
     return () => {
       cancelled = true;
     };
