@@ -1,13 +1,8 @@
-import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
-import { ChangeNotifier } from '../../../global/providers/change_notifier';
+import { FeedbackTypesState } from '../../../global/providers/feedback_types_state';
 import { appRouter } from '../../../global/routes/app_router';
-import type { JsonMap } from '../../../global/routes/route_args';
-import { RestApi } from '../../../global/services/rest_api';
 import { PUtils } from '../../../global/utils/p_utils';
-import { readFeedbackTypes, typeLabel } from '../../../global/utils/feedback_type';
 import { RemixGlyph } from '../../../global/utils/styles/tokens';
-import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { platform } from '../../../platform';
 import type { PickedImage } from '../../../platform/image_picker/types';
 import { feedbackPorts } from '../ports';
@@ -30,20 +25,13 @@ const TRY_LATER = 'Та дараа дахин оролдоно уу';
  * A message from the rider to the operator: general feedback (a request, complaint or suggestion)
  * or a review of the bus of the current trip, with a type, a text and an optional photo.
  */
-export class FeedbackProvider extends ChangeNotifier {
-  /** The types of the last successful load ({"code", "meaning"}). */
-  feedbackTypes: JsonMap[] = [];
-  selectedFeedbackType: JsonMap = {};
-  /** A type load or a send is running. */
-  isLoading = false;
+export class FeedbackProvider extends FeedbackTypesState {
   isFeedbackSubmittable = false;
   /** The reviewed bus for a bus review. */
   entityId = '';
   image: PickedImage | null = null;
 
-  private readonly api = RestApi.instance;
   private readonly sheets: FeedbackSheets;
-  private typesRequest = 0;
 
   constructor(deps: { sheets?: FeedbackSheets } = {}) {
     super();
@@ -60,34 +48,11 @@ export class FeedbackProvider extends ChangeNotifier {
   }
 
   /** Loads the types of the kind of message: the driver-review types for a bus, else the request types. */
-  async getFeedbackTypes(hasBus: boolean): Promise<void> {
-    const request = ++this.typesRequest;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await this.api.getFeedbackTypes({
-        type: hasBus ? 'REVIEW_TYPE_DRIVER' : 'REQUEST_TYPE',
-      });
-      if (request === this.typesRequest) {
-        const types = response.success ? readFeedbackTypes(response.data) : null;
-        // The form stays; without types it cannot be sent, and the rider is told why.
-        if (types === null) noticeLoadFailure(response);
-        else this.feedbackTypes = types;
-      }
-    } catch (error) {
-      PUtils.errorLog(error, 'getFeedbackTypes');
-      if (request === this.typesRequest) noticeLoadFailure();
-    }
-    if (request === this.typesRequest) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  getFeedbackTypes(hasBus: boolean): Promise<void> {
+    return this.loadTypes(hasBus ? 'REVIEW_TYPE_DRIVER' : 'REQUEST_TYPE', 'getFeedbackTypes');
   }
 
-  setSelectedFeedbackType(type: JsonMap, typeController: TextEditingController, messageText: string): void {
-    this.selectedFeedbackType = type;
-    typeController.text = typeLabel(type);
-    this.notifyListeners();
+  protected updateSubmittable(messageText: string): void {
     this.setIsFeedbackSubmittable(messageText);
   }
 

@@ -1,11 +1,6 @@
-import { noticeLoadFailure } from '../../../global/common/snackbar/failure_notice';
 import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet';
-import { ChangeNotifier } from '../../../global/providers/change_notifier';
-import type { JsonMap } from '../../../global/routes/route_args';
-import { RestApi } from '../../../global/services/rest_api';
-import { readFeedbackTypes, typeLabel } from '../../../global/utils/feedback_type';
+import { FeedbackTypesState } from '../../../global/providers/feedback_types_state';
 import { PUtils } from '../../../global/utils/p_utils';
-import type { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { reviewPorts } from '../ports';
 import { reviewForm } from './review_form';
 
@@ -21,19 +16,12 @@ export interface ReviewSheets {
 }
 
 /** The rider's review of the current trip's driver: stars, a type and a text. */
-export class ReviewProvider extends ChangeNotifier {
-  /** The review types of the last successful load ({"code", "meaning"}). */
-  feedbackTypes: JsonMap[] = [];
-  selectedFeedbackType: JsonMap = {};
+export class ReviewProvider extends FeedbackTypesState {
   /** Stars given, 1 to 5 in half steps; 0 while none. */
   rating = 0;
-  /** A type load or a send is running. */
-  isLoading = false;
   isReviewSubmittable = false;
 
-  private readonly api = RestApi.instance;
   private readonly sheets: ReviewSheets;
-  private typesRequest = 0;
 
   constructor(deps: { sheets?: ReviewSheets } = {}) {
     super();
@@ -48,32 +36,11 @@ export class ReviewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getDriverReviewTypes(): Promise<void> {
-    const request = ++this.typesRequest;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await this.api.getFeedbackTypes({ type: 'REVIEW_TYPE_DRIVER' });
-      if (request === this.typesRequest) {
-        const types = response.success ? readFeedbackTypes(response.data) : null;
-        // The form stays; without types it cannot be sent, and the rider is told why.
-        if (types === null) noticeLoadFailure(response);
-        else this.feedbackTypes = types;
-      }
-    } catch (error) {
-      PUtils.errorLog(error, 'getDriverReviewTypes');
-      if (request === this.typesRequest) noticeLoadFailure();
-    }
-    if (request === this.typesRequest) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  getDriverReviewTypes(): Promise<void> {
+    return this.loadTypes('REVIEW_TYPE_DRIVER', 'getDriverReviewTypes');
   }
 
-  setSelectedFeedbackType(type: JsonMap, typeController: TextEditingController, messageText: string): void {
-    this.selectedFeedbackType = type;
-    typeController.text = typeLabel(type);
-    this.notifyListeners();
+  protected updateSubmittable(messageText: string): void {
     this.setIsReviewSubmittable(messageText);
   }
 
