@@ -127,6 +127,9 @@ test('draggable sheet reports its extent, snaps and opens by its controller', as
     seen.push((await extent.textContent()) ?? '');
   }
   expect(new Set(seen).size).toBeGreaterThan(4);
+  // The rider holds still a moment before letting go, so the release is no fling whatever the
+  // speed of the moves above.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
   await page.mouse.up();
   // 0.3 + 80/400 = 0.5: settles exactly on the 0.5 stop.
   await expect(extent).toHaveText('0.500');

@@ -248,7 +248,8 @@ export const TRAVEL_SCREENS: SweepScreen[] = [
       await tripScreen(page).getByTestId('trip-detail-back').click();
       await topShell(page).getByTestId('travel-info').getByTestId('travel-info-detail').click();
     },
-    done: (page) => tripScreen(page).getByTestId('bus-card-number'),
+    // The bus card itself: under wrong fields the bus number is one of the fields that cannot be read.
+    done: (page) => tripScreen(page).getByTestId('trip-bus-rating'),
   },
   {
     name: 'trip stations',

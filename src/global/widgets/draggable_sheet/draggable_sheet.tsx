@@ -21,6 +21,8 @@ export interface DraggableSheetProps {
 }
 
 const SNAP_MS = 220;
+/** A move older than this at the release is no fling. */
+const FLING_HORIZON_MS = 100;
 
 /**
  * A sheet over a map that the rider drags between extents. Below its max extent a vertical drag
@@ -178,7 +180,9 @@ export function DraggableSheet({
     drag.current = null;
     const { snap: doSnap, snapSizes: sizes, minExtent: lo, maxExtent: hi } = props.current;
     if (!doSnap || !d.movingSheet) return;
-    void animateTo(chooseSnapExtent(extent.current, d.velocity, snapStops(lo, hi, sizes)), SNAP_MS);
+    // A finger held still before it lets go flings nothing: the last move's speed is stale by then.
+    const velocity = e.timeStamp - d.lastT > FLING_HORIZON_MS ? 0 : d.velocity;
+    void animateTo(chooseSnapExtent(extent.current, velocity, snapStops(lo, hi, sizes)), SNAP_MS);
   };
 
   const handlers = (fromHeader: boolean) => ({

@@ -28,10 +28,11 @@ export async function dragSheet(page: Page, sheet: Locator, dy: number, steps = 
   const y = box.y + 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // One move a frame, so the release velocity points the way of the drag.
+  // One move a frame, so the release velocity points the way of the drag; the finger lifts right
+  // after the last move, as a flick does.
   for (let i = 1; i <= steps; i++) {
+    if (i > 1) await animationFrames(page, 1);
     await page.mouse.move(x, y + (dy * i) / steps);
-    await animationFrames(page, 1);
   }
   await page.mouse.up();
 }
