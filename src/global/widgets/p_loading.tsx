@@ -1,4 +1,7 @@
-import { cssColor, PColors, type PColor } from '../utils/styles/tokens';
+import { argb, cssColor, PColors, type PColor } from '../utils/styles/tokens';
+
+/** The dimming of a page under its loading cover. */
+const DIM_COLOR = 0x61000000;
 
 export interface SpinnerProps {
   color?: PColor;
@@ -58,6 +61,26 @@ export function LoadingWidget({ size }: { size?: number }) {
       >
         <Spinner color={PColors.primary} size={size ?? 36} />
       </div>
+    </div>
+  );
+}
+
+/** A dimming layer over the whole page with the spinner, while a page's own load runs. */
+export function LoadingCover({ testId }: { testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        backgroundColor: argb(DIM_COLOR),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadingWidget />
     </div>
   );
 }

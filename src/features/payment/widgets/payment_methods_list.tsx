@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { PDivider } from '../../../global/widgets/p_divider';
-import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { LoadingCover, LoadingWidget } from '../../../global/widgets/p_loading';
 import { PText } from '../../../global/widgets/p_text';
 import { PaymentTileWidget } from '../../../global/widgets/payment/payment_tile_widget';
 import { PaymentTitleWidget } from '../../../global/widgets/payment/payment_title_widget';
@@ -173,20 +173,5 @@ export function PaymentMethodsList({
 
 /** The dimming layer with a spinner over the whole screen while the methods load. */
 export function MethodsLoadingCover() {
-  return (
-    <div
-      data-testid="payment-methods-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        backgroundColor: argb(0x61000000),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <LoadingWidget />
-    </div>
-  );
+  return <LoadingCover testId="payment-methods-loading" />;
 }

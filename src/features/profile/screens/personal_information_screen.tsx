@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { read, useWatch } from '../../../global/providers/registry';
-import { argb, PColors } from '../../../global/utils/styles/tokens';
+import { PColors } from '../../../global/utils/styles/tokens';
 import { Input } from '../../../global/widgets/input/input';
 import { FormController, PForm } from '../../../global/widgets/input/p_form';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
 import { PButton } from '../../../global/widgets/p_button';
-import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { LoadingCover } from '../../../global/widgets/p_loading';
 import { PText } from '../../../global/widgets/p_text';
 import {
   firstNameValidator,
@@ -116,22 +116,7 @@ export function PersonalInformationScreen() {
           testId="profile-save"
         />
       </div>
-      {provider.isProfileLoading && (
-        <div
-          data-testid="profile-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            backgroundColor: argb(0x61000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LoadingWidget />
-        </div>
-      )}
+      {provider.isProfileLoading && <LoadingCover testId="profile-loading" />}
     </div>
   );
 }

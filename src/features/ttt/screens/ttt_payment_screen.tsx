@@ -4,9 +4,9 @@ import { read, useWatch } from '../../../global/providers/registry';
 import { appRouter } from '../../../global/routes/app_router';
 import type { StreamSubscription } from '../../../global/services/event_stream_reader';
 import { MyDimensions } from '../../../global/utils/my_dimensions';
-import { argb, assetUrl, PColors } from '../../../global/utils/styles/tokens';
+import { assetUrl, PColors } from '../../../global/utils/styles/tokens';
 import { PAppBar } from '../../../global/widgets/p_app_bar';
-import { LoadingWidget } from '../../../global/widgets/p_loading';
+import { LoadingCover } from '../../../global/widgets/p_loading';
 import { AccountBalanceTileWidget } from '../../../global/widgets/payment/account_balance_tile_widget';
 import { PaymentTileWidget } from '../../../global/widgets/payment/payment_tile_widget';
 import { PaymentTitleWidget } from '../../../global/widgets/payment/payment_title_widget';
@@ -124,22 +124,7 @@ export function TttPaymentScreen() {
           />
         </section>
       </div>
-      {payment.isMethodsLoading && (
-        <div
-          data-testid="ttt-payment-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            backgroundColor: argb(0x61000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LoadingWidget />
-        </div>
-      )}
+      {payment.isMethodsLoading && <LoadingCover testId="ttt-payment-loading" />}
     </div>
   );
 }
