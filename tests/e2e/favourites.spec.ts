@@ -1,6 +1,6 @@
 /** Favourites: a station starred on the result map shows on the map tab after leaving; removing it, accepted or refused. */
 import type { Page } from '@playwright/test';
-import { openMapTab } from './support/drivers/map_tab';
+import { nearestStationCards, openMapTab } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
 import { animationFrames } from './support/waits';
 
@@ -22,9 +22,8 @@ test.describe('favourites', () => {
   }) => {
     // u4 has no favourites: the block is absent.
     await openMapTab(page, sim, 'u4');
-    await expect(page.getByTestId('nearest-stations').getByTestId('nearest-card').first()).toBeVisible();
+    const card = (await nearestStationCards(page)).nth(1);
     await expect(page.getByTestId('map-favorites')).toHaveCount(0);
-    const card = page.getByTestId('nearest-stations').getByTestId('nearest-card').nth(1);
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
 

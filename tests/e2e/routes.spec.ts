@@ -2,7 +2,7 @@
  * The route list and a route's live detail, reached from the map tab: the filter, the map with its
  * stations, line and gliding buses, the direction switch, a bus that stops reporting, the star.
  */
-import { colourPixels, openMapTab, openSearch } from './support/drivers/map_tab';
+import { colourPixels, nearestStationCards, openMapTab, openSearch } from './support/drivers/map_tab';
 import {
   markerNumbers,
   markerTops,
@@ -194,7 +194,7 @@ test.describe('route detail', () => {
     shot,
   }) => {
     await openMapTab(page, sim, 'u1');
-    const card = page.getByTestId('nearest-stations').getByTestId('nearest-card').first();
+    const card = (await nearestStationCards(page)).first();
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
     await page.getByTestId('station-route').first().click();

@@ -16,6 +16,16 @@ export async function openMapTab(page: Page, sim: SimHandle, userId = 'u1'): Pro
   await expect(page.getByTestId('map-loading-cover')).toHaveCount(0, { timeout: 30_000 });
 }
 
+/**
+ * The nearest-station cards once the rider's position has ordered them: until it comes they stand
+ * in the server's order, so a name read earlier can belong to another card by the time of the tap.
+ */
+export async function nearestStationCards(page: Page): Promise<Locator> {
+  const cards = page.getByTestId('nearest-stations').getByTestId('nearest-card');
+  await expect(cards.first().getByTestId('nearest-distance')).not.toHaveText('', { timeout: 30_000 });
+  return cards;
+}
+
 export async function sheetExtent(sheet: Locator): Promise<number> {
   return Number(await sheet.getAttribute('data-extent'));
 }
