@@ -194,13 +194,34 @@ export function page<R extends AnyDeclaredRoute>(
 /**
  * Binds a route to a screen whose code loads when the route is first shown (or preloaded):
  * `lazyPage(FooRoute, () => import('./screens/foo_screen').then((m) => m.FooScreen))`.
+ * Once its code is in, the screen renders at once: a page that suspends, even for a loaded module,
+ * is held back by React's reveal throttle (about 300 ms) on its first showing.
  */
 export function lazyPage<R extends AnyDeclaredRoute>(
   route: R,
   load: () => Promise<ComponentType<ScreenProps<R>>>,
 ): PageEntry<R['routeName']> {
-  const screen = lazy(() => load().then((component) => ({ default: component })));
-  return { name: route.routeName, route, screen, load };
+  type Screen = ComponentType<ScreenProps<R>>;
+  let loaded: Screen | null = null;
+  let loading: Promise<Screen> | null = null;
+  const loadOnce = (): Promise<Screen> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (offline) may be tried again on the next showing.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the feature binds it
+  function LazyScreen(props: ScreenProps<R>) {
+    return createElement((loaded ?? Pending) as ComponentType<ScreenProps<R>>, props);
+  }
+  LazyScreen.displayName = `Lazy(${route.routeName})`;
+  return { name: route.routeName, route, screen: LazyScreen, load: loadOnce };
 }
 
 let screens = new Map<string, PageEntry>();

@@ -162,10 +162,14 @@ export class ProSearchResultProvider extends ChangeNotifier {
 
   async loadIcons(): Promise<void> {
     const controller = this.mapController;
+    // Asked for in their order and decoded side by side: one after another, each would wait for a
+    // free moment of a main thread busy with the map's first frames.
     if (controller) {
-      for (const [name, field] of RESULT_IMAGES) {
-        await PUtils.addImageByUnitList(controller, GlobalMapVariables[field] as Uint8Array, name);
-      }
+      await Promise.all(
+        RESULT_IMAGES.map(([name, field]) =>
+          PUtils.addImageByUnitList(controller, GlobalMapVariables[field] as Uint8Array, name),
+        ),
+      );
     }
     await this.addResultsIconsToMap();
   }

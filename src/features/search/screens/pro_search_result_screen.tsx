@@ -2,8 +2,9 @@
  * The search result map: the map with the results or the selected record, a read-only search
  * field, and one of four sheets (results, station, place, selling place).
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../../global/providers/registry';
+import { usePageEntered } from '../../../global/routes/page_entrance';
 import type { JsonMap } from '../../../global/routes/route_args';
 import { PUtils } from '../../../global/utils/p_utils';
 import { argb, boxShadow, PColors, PShadows } from '../../../global/utils/styles/tokens';
@@ -11,6 +12,7 @@ import { DraggableSheetController } from '../../../global/widgets/draggable_shee
 import { Input } from '../../../global/widgets/input/input';
 import { TextEditingController } from '../../../global/widgets/input/text_editing_controller';
 import { normaliseLatLng } from '../../../global/widgets/map/geo_math';
+import { MapLoadingCover } from '../../../global/widgets/map/map_loading_cover';
 import { MapWidget } from '../../../global/widgets/map/map_widget';
 import { MyLocationButton } from '../../../global/widgets/map/my_location_button';
 import { PInkWell } from '../../../global/widgets/p_ink_well';
@@ -52,8 +54,15 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
     screenHeight: window.innerHeight,
   });
   const H = window.innerHeight;
+  const opened = selectedLocation ?? selectedStation ?? selectedSellingPlace;
+  const opensRecord = opened !== null && !isEmptyRecord(opened);
+  const root = useRef<HTMLDivElement>(null);
+  // Making the map engine holds the main thread a while: it starts once the page has come in.
+  const mapShown = usePageEntered(root);
 
-  useEffect(() => {
+  // Before the first paint: the tapped record's sheet is in the page's first frame, and a
+  // station's routes are asked for at once; the map draws the record once its style has loaded.
+  useLayoutEffect(() => {
     const ctx = context.current;
     ctx.mounted = true;
     const listener = (sheet: DraggableSheetController) => () => {
@@ -65,32 +74,18 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
     };
     const onStation = listener(stationSheet);
     const onResults = listener(resultsSheet);
-    const frame = requestAnimationFrame(() => {
-      result.setSearchResultContext(ctx as SearchResultContext);
-      // The tapped record's sheet shows at once; the map draws it once its style has loaded.
-      const first = selectedLocation ?? selectedStation ?? selectedSellingPlace;
-      if (first) result.previewSelection(first, field);
-      void result.setCurrentLocation(ctx as SearchResultContext);
-      result.setResults(searchResults ?? []);
-      stationSheet.addListener(onStation);
-      resultsSheet.addListener(onResults);
-    });
+    result.setSearchResultContext(ctx as SearchResultContext);
+    if (opened) result.previewSelection(opened, field);
+    void result.setCurrentLocation(ctx as SearchResultContext);
+    result.setResults(searchResults ?? []);
+    stationSheet.addListener(onStation);
+    resultsSheet.addListener(onResults);
     return () => {
-      cancelAnimationFrame(frame);
       stationSheet.removeListener(onStation);
       resultsSheet.removeListener(onResults);
       ctx.mounted = false;
     };
-  }, [
-    result,
-    searchResults,
-    stationSheet,
-    resultsSheet,
-    field,
-    selectedLocation,
-    selectedStation,
-    selectedSellingPlace,
-  ]);
+  }, [result, searchResults, stationSheet, resultsSheet, field, opened]);
 
   const initialTarget = selectedStation
     ? normaliseLatLng(PUtils.toDouble(selectedStation.latitude), PUtils.toDouble(selectedStation.longitude))
@@ -112,27 +107,35 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
   const showTitle = !selectedLocation && !selectedStation;
 
   return (
-    <div data-testid="search-result-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={root}
+      data-testid="search-result-screen"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <MapWidget
-          initialTarget={initialTarget}
-          myLocationEnabled
-          rotateGesturesEnabled
-          isLoading={false}
-          minZoom={4}
-          maxZoom={18}
-          onMapCreated={(controller) => result.setMapController(controller, field)}
-          onStyleLoaded={() => {
-            void (async () => {
-              await result.loadIcons();
-              const first = selectedLocation ?? selectedStation ?? selectedSellingPlace ?? ({} as JsonMap);
-              await result.setSelectedResult(first, context.current);
-            })();
-          }}
-          onUserLocationUpdated={(location) => {
-            result.currentLocation = location.position;
-          }}
-        />
+        {!mapShown ? (
+          <MapLoadingCover />
+        ) : (
+          <MapWidget
+            initialTarget={initialTarget}
+            myLocationEnabled
+            rotateGesturesEnabled
+            isLoading={false}
+            minZoom={4}
+            maxZoom={18}
+            onMapCreated={(controller) => result.setMapController(controller, field)}
+            onStyleLoaded={() => {
+              void (async () => {
+                await result.loadIcons();
+                const first = selectedLocation ?? selectedStation ?? selectedSellingPlace ?? ({} as JsonMap);
+                await result.setSelectedResult(first, context.current);
+              })();
+            }}
+            onUserLocationUpdated={(location) => {
+              result.currentLocation = location.position;
+            }}
+          />
+        )}
       </div>
 
       <div
@@ -230,7 +233,9 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
         <MyLocationButton testId="result-my-location" onTap={() => void result.animateMyLocation()} />
       </div>
 
-      {!hasStation && !hasPlace && !hasSellingPlace && <ResultsSheetWidget controller={resultsSheet} />}
+      {!hasStation && !hasPlace && !hasSellingPlace && !opensRecord && (
+        <ResultsSheetWidget controller={resultsSheet} />
+      )}
       {hasPlace && <LocationSheetWidget />}
       {hasStation && <StationSheetWidget controller={stationSheet} />}
       {hasSellingPlace && !hasStation && !hasPlace && <SellingPlaceSheetWidget />}
