@@ -2,33 +2,37 @@
 import { describe, expect, it } from 'vitest';
 import { pageEntered } from './page_entrance';
 
-function pageWith(finished: Promise<unknown>[]): HTMLElement {
+function pageWith(finished: Promise<unknown>[], state = 'top'): HTMLElement {
   const page = document.createElement('section');
   page.className = 'app-router-page';
+  page.dataset.state = state;
   page.getAnimations = () => finished.map((f) => ({ finished: f }) as unknown as Animation);
   const inner = document.createElement('div');
   page.appendChild(inner);
   return inner;
 }
 
-const settledWithin = async (p: Promise<void>, ms = 100) =>
-  Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
+/** What the wait gave, or "waiting" when it has not settled within `ms`. */
+const within = async (p: Promise<boolean>, ms = 100) =>
+  Promise.race([p, new Promise<string>((r) => setTimeout(() => r('waiting'), ms))]);
 
 describe('pageEntered', () => {
   it('waits for the entrance to end', async () => {
     let end = () => {};
     const entered = pageEntered(pageWith([new Promise<void>((r) => (end = r))]));
-    expect(await settledWithin(entered)).toBe(false);
+    expect(await within(entered)).toBe('waiting');
     end();
-    expect(await settledWithin(entered)).toBe(true);
+    expect(await within(entered)).toBe(true);
   });
 
+  const cut = () => Promise.reject(new DOMException('', 'AbortError'));
   it.each([
-    ['an entrance cut short', () => pageWith([Promise.reject(new DOMException('', 'AbortError'))])],
-    ['a page without an entrance', () => pageWith([])],
-    ['an element outside any page', () => document.createElement('div')],
-    ['no element', () => null],
-  ])('goes on after %s', async (_, element) => {
-    expect(await settledWithin(pageEntered(element()))).toBe(true);
+    ['a page without an entrance', () => pageWith([]), true],
+    ['an element outside any page', () => document.createElement('div'), true],
+    ['no element', () => null, true],
+    ['an entrance cut short by the page leaving', () => pageWith([cut()], 'leaving'), false],
+    ['an entrance cut short on a page that stays', () => pageWith([cut()]), true],
+  ])('settles for %s', async (_, element, came) => {
+    expect(await within(pageEntered(element()))).toBe(came);
   });
 });

@@ -4,14 +4,16 @@ import { type RefObject, useEffect, useState } from 'react';
 const PAGE_SELECTOR = '.app-router-page';
 
 /**
- * Resolves once the entrance of the page that holds `element` (its slide or fade) has ended and a
- * frame has been painted after it; at once (after a painted frame) for a page that has none. An
- * entrance cut short (the page left during it) counts as ended.
+ * Settles once the entrance of the page that holds `element` (its slide or fade) is over and a
+ * frame has been painted after it; after a painted frame for a page that has none. True when the
+ * page came in; false when it is leaving instead (the rider went back during its entrance).
  */
-export function pageEntered(element: Element | null): Promise<void> {
-  const page = element?.closest(PAGE_SELECTOR);
+export async function pageEntered(element: Element | null): Promise<boolean> {
+  const page = element?.closest<HTMLElement>(PAGE_SELECTOR);
   const entrance = typeof page?.getAnimations === 'function' ? page.getAnimations() : [];
-  return Promise.allSettled(entrance.map((a) => a.finished)).then(afterNextPaint);
+  await Promise.allSettled(entrance.map((a) => a.finished));
+  await afterNextPaint();
+  return page?.dataset.state !== 'leaving';
 }
 
 /** A frame's callbacks run before its paint; a task queued from one runs after it. */
@@ -25,13 +27,13 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** False until the page holding `ref`'s element has come in (see `pageEntered`). */
+/** False until the page holding `ref`'s element has come in (see `pageEntered`); a leaving page never has. */
 export function usePageEntered(ref: RefObject<Element | null>): boolean {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
-    void pageEntered(ref.current).then(() => {
-      if (live) setEntered(true);
+    void pageEntered(ref.current).then((came) => {
+      if (live && came) setEntered(true);
     });
     return () => {
       live = false;
