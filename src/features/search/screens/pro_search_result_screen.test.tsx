@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { read, RegistryProvider } from '../../../global/providers/registry';
@@ -8,6 +8,7 @@ import { FakeMapController } from '../../../global/widgets/map/fake_map_controll
 import type { MapWidgetProps } from '../../../global/widgets/map/map_widget';
 import { createRestFixture } from '../../../test/rest_fixture';
 import { FavoritesProvider } from '../../favorite';
+import { STATION_LAYER } from '../logic/pro_search_result_provider';
 import { ProSearchResultScreen } from './pro_search_result_screen';
 
 // The engine has no place here: the stub only tells when the page makes its map.
@@ -68,12 +69,10 @@ async function openFor(record: { selectedStation?: JsonMap; selectedLocation?: J
   return { end, routeRequests };
 }
 
-/** Lets the entrance's end and the frame after it run. */
+/** Ends the entrance; the map comes a painted frame after it. */
 const afterEntrance = async (end: () => void) => {
-  await act(async () => {
-    end();
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  act(() => end());
+  return screen.findByTestId('map-stub');
 };
 
 afterEach(() => {
@@ -91,18 +90,19 @@ describe('the result map opened for one record', () => {
     const sheet = screen.getByTestId('station-sheet');
 
     await afterEntrance(end);
-    expect(screen.getByTestId('map-stub')).toBeTruthy();
     const map = maps.at(-1)!;
-    await act(async () => {
-      map.onMapCreated(new FakeMapController());
+    const controller = new FakeMapController();
+    act(() => {
+      map.onMapCreated(controller);
       map.onStyleLoaded();
-      await new Promise((r) => setTimeout(r, 50));
     });
+    // The map has drawn the station once its pin's source holds it.
+    await waitFor(() => expect(controller.sources.get(STATION_LAYER)?.features[0]?.id).toBe('1099'));
 
     // The same sheet throughout, complete once its routes arrive, asked for once.
     expect(screen.getByTestId('station-sheet')).toBe(sheet);
     expect(screen.getByTestId('station-name').textContent).toBe('Төв талбай');
-    expect(screen.getAllByTestId('station-route').map((r) => r.getAttribute('aria-label'))).toEqual([
+    expect((await screen.findAllByTestId('station-route')).map((r) => r.getAttribute('aria-label'))).toEqual([
       'Зайсан - Төв',
     ]);
     expect(routeRequests()).toBe(1);
