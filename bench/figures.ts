@@ -367,9 +367,73 @@ export interface SearchRun {
   longTasksWhileTyping: number;
   /** From the tap on a station row to its sheet showing the station. */
   stationSheetMs: number;
+  /** From the tap on a place row to the result map's first still frame with the place's pin. */
+  placePinMs: number;
 }
 
 const SEARCH_TEXT = 'Төв талбай';
+/** Finds places as well as stations. */
+const PLACE_SEARCH_TEXT = 'Төв';
+
+/**
+ * Installed before any page script: notes when the result map's place layer is handed a place (the
+ * engine's worker gets the source's data; an empty selection is one point at [0, 0]) and the next
+ * moment the map stands still with everything drawn.
+ */
+function watchPlacePin(): void {
+  const w = window as unknown as { __pinData?: number; __pinDrawn?: number };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+    if (w.__pinData === undefined) {
+      try {
+        const text = JSON.stringify(message) ?? '';
+        if (
+          text.includes('"type":"LD"') &&
+          text.includes('"source":"location_layer_name"') &&
+          !text.includes('[0,0]')
+        )
+          w.__pinData = performance.now();
+      } catch {
+        /* a message that does not serialise is no source's data */
+      }
+    }
+    return (post as (...a: unknown[]) => void).call(this, message, ...rest);
+  } as typeof Worker.prototype.postMessage;
+  new MutationObserver((changes) => {
+    if (w.__pinData === undefined || w.__pinDrawn !== undefined) return;
+    for (const change of changes) {
+      const el = change.target as HTMLElement;
+      if (el.dataset.idle === 'true' && el.closest('[data-testid="search-result-screen"]')) {
+        w.__pinDrawn = performance.now();
+        return;
+      }
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['data-idle'], subtree: true });
+}
+
+/** Back on the search page from the result map: a place row tapped, to its pin drawn. */
+async function measurePlacePin(page: Page): Promise<number> {
+  await page.getByTestId('result-close').click();
+  const field = page.getByTestId('search-screen').getByRole('textbox');
+  await field.fill(PLACE_SEARCH_TEXT);
+  const place = page.locator('[data-testid="search-list-item"] [data-type="location"]').first();
+  await place.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="search-result-screen"]'));
+  await quiet(page);
+  const tapped = await page.evaluate(() => {
+    const w = window as unknown as { __pinData?: number; __pinDrawn?: number };
+    w.__pinData = undefined;
+    w.__pinDrawn = undefined;
+    return performance.now();
+  });
+  await place.click();
+  const drawn = await page.waitForFunction(
+    () => (window as unknown as { __pinDrawn?: number }).__pinDrawn,
+    null,
+    { timeout: 30_000 },
+  );
+  return ((await drawn.jsonValue()) as number) - tapped;
+}
 
 export async function measureSearch(browser: Browser, url: string, sim: SimState): Promise<SearchRun> {
   const context = await phone(browser);
@@ -377,6 +441,7 @@ export async function measureSearch(browser: Browser, url: string, sim: SimState
   try {
     const token = await signIn(page, url, sim);
     await page.addInitScript(instrumentPage);
+    await page.addInitScript(watchPlacePin);
     await page.goto(url);
     await page.getByTestId('bottom-item-map').click({ timeout: 60_000 });
     await page.waitForFunction(APP_MAP_DRAWN, null, { polling: 'raf', timeout: 60_000 });
@@ -432,12 +497,14 @@ export async function measureSearch(browser: Browser, url: string, sim: SimState
     await station.click();
     await page.getByTestId('station-sheet').getByTestId('station-name').waitFor({ timeout: 30_000 });
     const stationSheetMs = Date.now() - tapped;
+    const placePinMs = await measurePlacePin(page);
     return {
       resultsMs: timing.firstRow - timing.requestStart,
       fetchParseMs,
       longestTaskWhileTyping: Math.max(0, ...typed.map((t) => t.duration)),
       longTasksWhileTyping: typed.length,
       stationSheetMs,
+      placePinMs,
     };
   } finally {
     await context.close();

@@ -165,6 +165,12 @@ async function main() {
       absolute: 300,
     },
     {
+      figure: 'Place row tap to its pin drawn on the result map (ms)',
+      app: m(runs.search, (r) => r.placePinMs),
+      floor: 0,
+      goal: 'as soon as the map allows',
+    },
+    {
       figure: 'Reload: blank page before anything drawn (ms, 4x CPU)',
       app: m(runs.reload, (r) => r.blankMs),
       floor: m(runs.floorStart, (r) => r.ms),

@@ -27,8 +27,11 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** False until the page holding `ref`'s element has come in (see `pageEntered`); a leaving page never has. */
-export function usePageEntered(ref: RefObject<Element | null>): boolean {
+/**
+ * False until the page holding `ref`'s element has come in (see `pageEntered`), or sooner: a painted
+ * frame after `ready` (what the page shows first is complete) is true. A leaving page never opens.
+ */
+export function usePageEntered(ref: RefObject<Element | null>, ready = false): boolean {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     let live = true;
@@ -39,5 +42,16 @@ export function usePageEntered(ref: RefObject<Element | null>): boolean {
       live = false;
     };
   }, [ref]);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      const page = ref.current?.closest<HTMLElement>(PAGE_SELECTOR);
+      if (live && page?.dataset.state !== 'leaving') setEntered(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ref, ready]);
   return entered;
 }

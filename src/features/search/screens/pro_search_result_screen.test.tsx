@@ -108,7 +108,7 @@ describe('the result map opened for one record', () => {
     expect(routeRequests()).toBe(1);
   });
 
-  it("shows a place's sheet at once, never the results sheet", async () => {
+  it("shows a place's sheet at once, never the results sheet, and makes its map without waiting for the fade", async () => {
     const place = {
       type: 'location',
       poi_seq: 7,
@@ -116,10 +116,10 @@ describe('the result map opened for one record', () => {
       poi_lat: 47.91,
       poi_lon: 106.9,
     };
-    const { end } = await openFor({ selectedLocation: place });
+    await openFor({ selectedLocation: place });
     expect(screen.getByTestId('location-sheet').textContent).toContain('Улсын их дэлгүүр');
     expect(screen.queryByTestId('results-sheet')).toBeNull();
-    await afterEntrance(end);
+    await screen.findByTestId('map-stub');
     expect(screen.getByTestId('location-sheet').textContent).toContain('Улсын их дэлгүүр');
   });
 });

@@ -57,8 +57,11 @@ export function ProSearchResultScreen(props: ProSearchResultScreenProps) {
   const opened = selectedLocation ?? selectedStation ?? selectedSellingPlace;
   const opensRecord = opened !== null && !isEmptyRecord(opened);
   const root = useRef<HTMLDivElement>(null);
-  // Making the map engine holds the main thread a while: it starts once the page has come in.
-  const mapShown = usePageEntered(root);
+  // Making the map engine holds the main thread a while. A station's sheet, with its routes, is
+  // what the rider came for: the engine waits for the page's fade, so the sheet fills in and answers
+  // at once. A place's or the results' pins are what the rider looks for: the map starts right
+  // after the page's first frame.
+  const mapShown = usePageEntered(root, opened?.type !== 'station');
 
   // Before the first paint: the tapped record's sheet is in the page's first frame, and a
   // station's routes are asked for at once; the map draws the record once its style has loaded.
