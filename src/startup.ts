@@ -126,7 +126,8 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   const translations = await createTranslationDelegate(hooks.deviceLanguage);
 
   step('map-images');
-  await GlobalMapVariables.init();
+  // Not awaited: the first screens draw no map; the features wait for the images (my_app.tsx).
+  GlobalMapVariables.init().catch((error: unknown) => errorLog(error, 'map-images'));
 
   step('app-config');
   AppConfig.init();

@@ -15,6 +15,7 @@ import { ConnectivityServiceProvider } from '../global/services/connectivity_ser
 import { LocalStorage } from '../global/storage/local_storage';
 import { debugLog } from '../global/utils/debug_log';
 import { loadFeatures, setFeatureLoader } from '../global/utils/feature_loader';
+import { GlobalMapVariables } from '../global/variables/global_map_variables';
 import { errorLog } from '../global/utils/error_log';
 import { OfflineRoute, setConnectivityRechecker } from '../features/offline';
 import { SplashRoute } from '../features/splash';
@@ -34,7 +35,12 @@ export function startMyApp(router: AppRouter = appRouter): AppRouter {
   if (started) return started;
   started = router;
   installFirstScreens();
-  setFeatureLoader(() => importFeatures().then((wiring) => wiring.wireFeatures(router)));
+  // The features draw the maps: they join once the start-up's map images are in as well.
+  setFeatureLoader(() =>
+    Promise.all([importFeatures(), GlobalMapVariables.loaded]).then(([wiring]) =>
+      wiring.wireFeatures(router),
+    ),
+  );
   if (router.stack.length === 0) void router.replaceAll([new SplashRoute()]);
   void LocalStorage.saveIsInitial(true).catch((error: unknown) => errorLog(error, 'saveIsInitial'));
   read(ConnectivityServiceProvider).initialize();
