@@ -81,8 +81,11 @@ export class GlobalMapVariables {
   /** The start-up's load of the images; settled before any map is drawn. */
   static loaded: Promise<void> = Promise.resolve();
 
-  static init(): Promise<void> {
-    GlobalMapVariables.loaded = GlobalMapVariables.loadAll();
+  /** `start` decides when the load begins (at once by default); `loaded` waits from the call on. */
+  static init(start: (load: () => void) => void = (load) => load()): Promise<void> {
+    GlobalMapVariables.loaded = new Promise<void>((resolve, reject) =>
+      start(() => void GlobalMapVariables.loadAll().then(resolve, reject)),
+    );
     return GlobalMapVariables.loaded;
   }
 

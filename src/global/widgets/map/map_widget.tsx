@@ -8,6 +8,7 @@ import { Env } from '../../config/env';
 import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
+import { whenIdle } from '../../utils/when_idle';
 import type { UserLocationSource } from './user_location_source';
 
 const loadMapView = () => import('./map_view');
@@ -18,9 +19,7 @@ const MapView = lazy(loadMapView);
  * opening a map does not wait for it.
  */
 export function preloadMapView(): void {
-  const load = () => void loadMapView().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 0);
+  whenIdle(() => void loadMapView().catch(() => {}), 3000);
 }
 
 /** The camera target when a screen gives none. */
