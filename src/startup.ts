@@ -128,7 +128,7 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   const translations = await createTranslationDelegate(hooks.deviceLanguage);
 
   step('map-images');
-  // Not awaited: the first screens draw no map; the features wait for the images (my_app.tsx). A
+  // Not awaited: the first screens draw no map; a map view waits for the images (map_widget.tsx). A
   // first start opens on onboarding, so its images load once that is drawn and the page is idle.
   const onboardingFirst = !LocalStorage.getIsOnBoardingShowed();
   GlobalMapVariables.init(onboardingFirst ? (load) => whenIdle(load, 2000) : undefined).catch(

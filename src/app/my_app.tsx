@@ -15,7 +15,6 @@ import { ConnectivityServiceProvider } from '../global/services/connectivity_ser
 import { LocalStorage } from '../global/storage/local_storage';
 import { debugLog } from '../global/utils/debug_log';
 import { loadFeatures, setFeatureLoader } from '../global/utils/feature_loader';
-import { GlobalMapVariables } from '../global/variables/global_map_variables';
 import { errorLog } from '../global/utils/error_log';
 import { OfflineRoute, setConnectivityRechecker } from '../features/offline';
 import { SplashRoute } from '../features/splash';
@@ -35,12 +34,7 @@ export function startMyApp(router: AppRouter = appRouter): AppRouter {
   if (started) return started;
   started = router;
   installFirstScreens();
-  // The features draw the maps: they join once the start-up's map images are in as well.
-  setFeatureLoader(() =>
-    Promise.all([importFeatures(), GlobalMapVariables.loaded]).then(([wiring]) =>
-      wiring.wireFeatures(router),
-    ),
-  );
+  setFeatureLoader(() => importFeatures().then((wiring) => wiring.wireFeatures(router)));
   if (router.stack.length === 0) void router.replaceAll([new SplashRoute()]);
   void LocalStorage.saveIsInitial(true).catch((error: unknown) => errorLog(error, 'saveIsInitial'));
   read(ConnectivityServiceProvider).initialize();

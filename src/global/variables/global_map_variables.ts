@@ -1,7 +1,7 @@
 /**
  * The map icon images, loaded once at start-up and registered on map views by name, and the city's
- * default map position. The first screens show no map, so they do not wait for the images: the
- * features, which draw every map, load only once the images are in (`loaded`).
+ * default map position. The first screens show no map, so they do not wait for the images: a map
+ * view comes only once they are in (`loaded`).
  */
 import { loadImageFromAsset } from '../utils/error_log';
 import type { LatLng } from '../widgets/map/map_types';
