@@ -8,19 +8,23 @@ import { Env } from '../../config/env';
 import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
+import { whenIdle } from '../../utils/when_idle';
+import { GlobalMapVariables } from '../../variables/global_map_variables';
 import type { UserLocationSource } from './user_location_source';
 
 const loadMapView = () => import('./map_view');
-const MapView = lazy(loadMapView);
+// The features draw the start-up's map images on their maps: a map comes once they are in (a
+// failed load was reported by the start-up; the map still shows).
+const MapView = lazy(() =>
+  Promise.all([loadMapView(), GlobalMapVariables.loaded.catch(() => {})]).then(([view]) => view),
+);
 
 /**
  * Fetches and starts the map engine's code ahead of the first map, once the page is idle, so that
  * opening a map does not wait for it.
  */
 export function preloadMapView(): void {
-  const load = () => void loadMapView().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 0);
+  whenIdle(() => void loadMapView().catch(() => {}), 3000);
 }
 
 /** The camera target when a screen gives none. */
