@@ -28,8 +28,8 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * False until the page holding `ref`'s element has come in (see `pageEntered`), or sooner: a painted
- * frame after `ready` (what the page shows first is complete) is true. A leaving page never opens.
+ * False until the page holding `ref`'s element has come in (see `pageEntered`), or sooner, a painted
+ * frame after `ready` is true (the page's first content needs no wait). Never true on a leaving page.
  */
 export function usePageEntered(ref: RefObject<Element | null>, ready = false): boolean {
   const [entered, setEntered] = useState(false);
