@@ -13,7 +13,8 @@
  * import it to navigate. The feature's `index.ts` binds the screen (`page` or `lazyPage`), and the
  * app's route table installs every binding (`installScreens`) before the first page is built.
  */
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
+import { codeLoader, useLoadedCode } from '../utils/code_loader';
 import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router';
 import { type ArgKind, checkArg, type JsonMap, RouteArgs } from './route_args';
 
@@ -199,8 +200,14 @@ export function lazyPage<R extends AnyDeclaredRoute>(
   route: R,
   load: () => Promise<ComponentType<ScreenProps<R>>>,
 ): PageEntry<R['routeName']> {
-  const screen = lazy(() => load().then((component) => ({ default: component })));
-  return { name: route.routeName, route, screen, load };
+  const code = codeLoader(load);
+  // Code loaded before (preloaded, or shown already) draws in the page's first commit; else the page
+  // is empty until its code is in, as a suspended one would be, but shows the moment it is.
+  const screen = (props: ScreenProps<R>) => {
+    const loaded = useLoadedCode(code);
+    return loaded ? createElement(loaded, props) : null;
+  };
+  return { name: route.routeName, route, screen, load: () => code.load() };
 }
 
 let screens = new Map<string, PageEntry>();

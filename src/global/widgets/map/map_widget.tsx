@@ -3,22 +3,36 @@
  * ornaments and gestures, and covers the map until its style has loaded. The engine is loaded on
  * first use, so screens without a map never wait for it.
  */
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Env } from '../../config/env';
+import { codeLoader, useLoadedCode } from '../../utils/code_loader';
 import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import type { UserLocationSource } from './user_location_source';
 
-const loadMapView = () => import('./map_view');
-const MapView = lazy(loadMapView);
+/**
+ * The engine half, with its workers started for the life of the page once its code is in: every map
+ * made later shares them.
+ */
+const engineCode = codeLoader(
+  () => import('./map_view'),
+  (module) => {
+    try {
+      module.startEngineWorkers();
+    } catch (error) {
+      // Without workers started here the first map starts its own.
+      console.warn('map workers not started:', error);
+    }
+  },
+);
 
 /**
- * Fetches and starts the map engine's code ahead of the first map, once the page is idle, so that
- * opening a map does not wait for it.
+ * Fetches and starts the map engine's code and workers ahead of the first map, once the page is
+ * idle, so that opening a map waits for neither.
  */
 export function preloadMapView(): void {
-  const load = () => void loadMapView().catch(() => {});
+  const load = () => void engineCode.load().catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 0);
 }
@@ -54,6 +68,7 @@ async function missingImage(name: string): Promise<ImageData | null> {
 }
 
 export function MapWidget(props: MapWidgetProps) {
+  const MapView = useLoadedCode(engineCode)?.default ?? null;
   const [styleLoading, setStyleLoading] = useState(true);
   const { onStyleLoaded } = props;
   const handleStyleLoaded = useCallback(() => {
@@ -78,7 +93,7 @@ export function MapWidget(props: MapWidgetProps) {
       className="p-map-widget"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <Suspense fallback={null}>
+      {MapView && (
         <MapView
           style={style}
           initialCamera={initialCamera}
@@ -96,7 +111,7 @@ export function MapWidget(props: MapWidgetProps) {
           onCameraIdle={props.onCameraIdle}
           onMapClick={props.onMapClick}
         />
-      </Suspense>
+      )}
       {cover && <MapLoadingCover />}
     </div>
   );
