@@ -52,9 +52,12 @@ export interface MapViewProps {
 function createEngine(
   resolved: ReturnType<typeof resolveMapStyle>,
   p: MapViewProps,
+  parent: HTMLElement,
 ): { map: maplibregl.Map; host: HTMLDivElement } {
   const host = document.createElement('div');
   host.className = 'p-map-engine';
+  // In place before the engine measures it, so its canvas is made at its size once.
+  parent.appendChild(host);
   const map = new maplibregl.Map({
     container: host,
     style: resolved.kind === 'url' ? resolved.url : (resolved.style as maplibregl.StyleSpecification),
@@ -122,10 +125,20 @@ export default function MapView(props: MapViewProps) {
     // Only a style given by address is known to be the same for the next view.
     const styleKey = resolved.kind === 'url' ? resolved.url : null;
     const taken = styleKey ? takeKeptEngine(styleKey) : null;
-    const { map, host } = taken ?? createEngine(resolved, p);
-    element.appendChild(host);
+    const { map, host } = taken ?? createEngine(resolved, p, element);
+    // A canvas resize reallocates the drawing buffers and redraws everything: only on a real change.
+    const fitCanvas = (): void => {
+      const canvas = map.getCanvas();
+      if (
+        canvas.style.width !== `${host.clientWidth}px` ||
+        canvas.style.height !== `${host.clientHeight}px`
+      ) {
+        map.resize();
+      }
+    };
     if (taken) {
-      map.resize();
+      element.appendChild(host);
+      fitCanvas();
       map.setPadding({ top: 0, right: 0, bottom: 0, left: 0 });
       map.setMinZoom(p.minZoom);
       map.setMaxZoom(p.maxZoom);
@@ -186,7 +199,7 @@ export default function MapView(props: MapViewProps) {
     for (const [type, handler] of handlers) map.on(type, handler);
     syncCompass();
 
-    const resize = new ResizeObserver(() => map.resize());
+    const resize = new ResizeObserver(fitCanvas);
     resize.observe(element);
 
     latest.current.onMapCreated(controller);
