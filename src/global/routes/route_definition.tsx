@@ -217,6 +217,11 @@ export function installScreens(entries: readonly PageEntry[]): void {
   screens = new Map(entries.map((entry) => [entry.name, entry]));
 }
 
+/** Loads the code of a lazily loaded screen ahead of its first showing; nothing for any other. */
+export function preloadScreen(name: string): Promise<unknown> {
+  return screens.get(name)?.load?.() ?? Promise.resolve();
+}
+
 /** The screen of a declared route, built with its arguments as props and its screen key. */
 function renderScreen(route: PageRouteInfo<RouteArgs | undefined>): ReactNode {
   const entry = screens.get(route.name);
