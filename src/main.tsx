@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/my_app';
+import { importFeatures, MyApp } from './app/my_app';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { registerAppShellWorker } from './app_shell_worker';
 import { handOverBootSplash } from './boot_splash';
+import { LocalStorage } from './global/storage/local_storage';
 import { platform } from './platform';
 import { reportFrameworkError, type StartupStep, startApp } from './startup';
 
@@ -19,7 +20,12 @@ const steps: StartupStep[] = [];
 
 startApp({
   deviceLanguage: navigator.language,
-  onStep: (step) => steps.push(step),
+  onStep: (step) => {
+    steps.push(step);
+    // The boxes are open: a start that will not show onboarding fetches the features meanwhile.
+    if (step === 'service-bases' && LocalStorage.getIsOnBoardingShowed())
+      void importFeatures().catch(() => {});
+  },
   runApp: (translations) => {
     // Errors that the root error boundary catches are reported by the boundary.
     createRoot(container, { onUncaughtError: reportFrameworkError }).render(

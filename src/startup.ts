@@ -7,10 +7,10 @@ import { AppConfig } from './global/config/app_config';
 import { Env } from './global/config/env';
 import { createTranslationDelegate, type Translations } from './global/config/translations';
 import { FirebaseApi } from './global/services/firebase_api';
-import { RestApiClient } from './global/services/rest_api_client';
+import { setServiceBases } from './global/services/service_bases';
 import { openBoxes } from './global/storage/boxes';
 import { debugLog } from './global/utils/debug_log';
-import { PUtils } from './global/utils/p_utils';
+import { errorLog } from './global/utils/error_log';
 import { GlobalMapVariables } from './global/variables/global_map_variables';
 
 export const ENV_FILE_NAME = 'dev.env';
@@ -86,7 +86,7 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   step('notifications');
   // Not awaited: the permission prompt may still be open when the first screen shows.
   void new FirebaseApi().initFirebaseNotification().catch((error: unknown) => {
-    PUtils.errorLog(error, 'initFirebaseNotification');
+    errorLog(error, 'initFirebaseNotification');
   });
 
   step('crash-hooks');
@@ -94,7 +94,7 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
     await platform.crashReporter.setCollectionEnabled(true);
     installUncaughtErrorHooks(hooks.errorTarget ?? window);
   } catch (error) {
-    PUtils.errorLog(String(error), 'FirebaseCrashlytics onError');
+    errorLog(String(error), 'FirebaseCrashlytics onError');
   }
 
   step('alarm-player');
@@ -114,7 +114,7 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   STARTUP_ENV_KEYS.forEach(([, label], i) => {
     debugLog(`${label}${values[i]}`);
   });
-  RestApiClient.setBases({
+  setServiceBases({
     baseUrl: Env.get('REAL_API_URL'),
     imapUrl: Env.get('IMAP_API_URL'),
     imapRealtimeUrl: Env.get('IMAP_REALTIME_GPS_DATA'),

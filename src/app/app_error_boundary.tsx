@@ -10,7 +10,7 @@ import { PColors } from '../global/utils/styles/tokens';
 import { PButton } from '../global/widgets/p_button';
 import { PText } from '../global/widgets/p_text';
 import { SvgIcon } from '../global/widgets/svg_icon';
-import { ProMainRoute } from '../features/main';
+import { ProMainRoute } from '../features/main/routes';
 import { SplashRoute } from '../features/splash';
 import { platform } from '../platform';
 

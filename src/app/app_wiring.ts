@@ -10,7 +10,6 @@ import * as favorite from '../features/favorite';
 import * as feedback from '../features/feedback';
 import * as main from '../features/main';
 import * as map from '../features/map';
-import { setConnectivityRechecker } from '../features/offline';
 import * as payment from '../features/payment';
 import * as profile from '../features/profile';
 import * as review from '../features/review';
@@ -27,10 +26,16 @@ import { LocationProvider } from '../global/providers/location_provider';
 import { read } from '../global/providers/registry';
 import { setAlarmServiceLinks } from '../global/services/alarm_service';
 import { ApplicationVersionService } from '../global/services/application_version_service';
-import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
 import { FirebaseApi } from '../global/services/firebase_api';
 import { setAlwaysPermissionSheet } from '../global/services/location_service';
-import { installRouteTable } from './route_table';
+import type { AppRouter } from '../global/routes/app_router';
+import { appRegistry } from '../global/providers/registry';
+import { PSnackbar } from '../global/common/snackbar/p_snackbar';
+import { RestApiClient } from '../global/services/rest_api_client';
+import { preloadMapView } from '../global/widgets/map/map_widget';
+import { AppRouteObserver } from './app_route_observer';
+import { NavigationService } from './navigation_service';
+import { installRouteTable, preloadScreens } from './route_table';
 import { registerStateObjects } from './state_objects';
 
 /** A text of the rider's profile; "" when it is missing or not a text. */
@@ -136,13 +141,26 @@ export function registerFeatures(): void {
   fillPorts();
 }
 
+/** Loads the other screens' code and then the map engine's, so that neither page slides in empty. */
+export function preloadScreensAndMap(): Promise<void> {
+  return preloadScreens().then(preloadMapView);
+}
+
+export const routeObserver = new AppRouteObserver();
+
 let wired = false;
 
-/** The links of the running app; once, by the root's start step. */
-export function wireFeatures(): void {
+/** The links of the running app; once, when the root has loaded this part. */
+export function wireFeatures(router: AppRouter): void {
   if (wired) return;
   wired = true;
   registerFeatures();
+  router.addObserver(routeObserver);
+  routeObserver.setAppContext(appRegistry());
+  // The REST client's view context: its no-internet message; and where a rejected token leads.
+  RestApiClient._appContext = { showFailureSnackbar: (text) => PSnackbar.failure(text) };
+  const navigation = new NavigationService(router);
+  RestApiClient.onUnauthorized = () => navigation.refreshTokenNavigate();
   main.setMainLinks({
     mainProvider: () => read(main.MainProvider),
     cards: () => read(card.ProCardProvider),
@@ -166,5 +184,4 @@ export function wireFeatures(): void {
   });
   setAlwaysPermissionSheet(() => PBottomsheet.showLocationAlwaysPermissionSheet());
   map.setProMapProviderDefaults({ locationProvider: () => read(LocationProvider) });
-  setConnectivityRechecker(read(ConnectivityServiceProvider));
 }

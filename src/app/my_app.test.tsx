@@ -14,6 +14,7 @@ import { LocalStorage } from '../global/storage/local_storage';
 import { createTranslationDelegate } from '../global/config/translations';
 import { useTranslations } from '../global/config/translation_root';
 import { PageRouteInfo } from '../global/routes/app_router';
+import { loadFeatures } from '../global/utils/feature_loader';
 import { MyApp } from './my_app';
 
 const link = createFakeConnectivity(['wifi']);
@@ -39,6 +40,8 @@ describe('MyApp', () => {
     appRouter.addObserver({ didPush: (r) => pushed.push(r.name) });
     const translations = await createTranslationDelegate('mn');
     render(<MyApp translations={translations} />);
+    // The features' part loads apart from the first screens; the route observer comes with it.
+    await act(() => loadFeatures());
     // The splash screen decides where to go next; the app opened on it.
     expect(pushed[0]).toBe('SplashRoute');
     expect(RestApiClient._appContext).not.toBeNull();

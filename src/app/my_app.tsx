@@ -1,34 +1,31 @@
 /**
- * The app root: owns the router, joins the features, hands the REST client its 401 road and the
- * route observer its registry, and replaces the whole stack when the internet goes away or comes back.
+ * The app root: owns the router, shows the first screens at once and joins the features when their
+ * part has loaded (src/app/app_wiring.ts), hands the REST client its 401 road, and replaces the
+ * whole stack when the internet goes away or comes back.
  */
 import type { Translations } from '../global/config/translations';
 import { useEffect, useState } from 'react';
 import { TranslationRoot } from '../global/config/translation_root';
 import '../global/utils/styles/fonts';
-import { PSnackbar } from '../global/common/snackbar/p_snackbar';
 import { read, useWatch } from '../global/providers/registry';
-import { RegistryProvider, appRegistry } from '../global/providers/registry';
+import { RegistryProvider } from '../global/providers/registry';
 import { type AppRouter, appRouter } from '../global/routes/app_router';
 import { AppRouterView } from '../global/routes/app_router_view';
 import { ConnectivityServiceProvider } from '../global/services/connectivity_service_provider';
-import { RestApiClient } from '../global/services/rest_api_client';
 import { LocalStorage } from '../global/storage/local_storage';
 import { debugLog } from '../global/utils/debug_log';
-import { PUtils } from '../global/utils/p_utils';
-import { OfflineRoute } from '../features/offline';
+import { loadFeatures, setFeatureLoader } from '../global/utils/feature_loader';
+import { errorLog } from '../global/utils/error_log';
+import { OfflineRoute, setConnectivityRechecker } from '../features/offline';
 import { SplashRoute } from '../features/splash';
 import { AppErrorBoundary } from './app_error_boundary';
-import { AppRouteObserver } from './app_route_observer';
-import { wireFeatures } from './app_wiring';
-import { NavigationService } from './navigation_service';
-import { preloadScreens } from './route_table';
-import { preloadMapView } from '../global/widgets/map/map_widget';
+import { installFirstScreens } from './first_screens';
 
 /** The app's locale; the device's language does not change it. */
 export const APP_LOCALE = 'mn';
 
-export const routeObserver = new AppRouteObserver();
+/** The features' part; asked early by the start-up when the first screen will not be onboarding. */
+export const importFeatures = () => import('./app_wiring');
 
 let started: AppRouter | null = null;
 
@@ -36,16 +33,12 @@ let started: AppRouter | null = null;
 export function startMyApp(router: AppRouter = appRouter): AppRouter {
   if (started) return started;
   started = router;
-  wireFeatures();
-  router.addObserver(routeObserver);
+  installFirstScreens();
+  setFeatureLoader(() => importFeatures().then((wiring) => wiring.wireFeatures(router)));
   if (router.stack.length === 0) void router.replaceAll([new SplashRoute()]);
-  // The one place the REST client's view context is set: its no-internet message.
-  RestApiClient._appContext = { showFailureSnackbar: (text) => PSnackbar.failure(text) };
-  void LocalStorage.saveIsInitial(true).catch((error: unknown) => PUtils.errorLog(error, 'saveIsInitial'));
-  routeObserver.setAppContext(appRegistry());
-  const navigation = new NavigationService(router);
-  RestApiClient.onUnauthorized = () => navigation.refreshTokenNavigate();
+  void LocalStorage.saveIsInitial(true).catch((error: unknown) => errorLog(error, 'saveIsInitial'));
   read(ConnectivityServiceProvider).initialize();
+  setConnectivityRechecker(read(ConnectivityServiceProvider));
   if (typeof document !== 'undefined') document.documentElement.lang = APP_LOCALE;
   return router;
 }
@@ -63,7 +56,12 @@ export function MyApp({ translations = null }: { translations?: Translations | n
   connectivity.onStatusChanged = (isOnline) => onConnectivityChanged(router, isOnline);
   useEffect(() => {
     // After the first screen is up, so that it never waits for the other screens' code.
-    const timer = setTimeout(() => void preloadScreens().then(preloadMapView), 1500);
+    const timer = setTimeout(() => {
+      void loadFeatures()
+        .then(() => importFeatures())
+        .then((wiring) => wiring.preloadScreensAndMap())
+        .catch(() => {});
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
   return (

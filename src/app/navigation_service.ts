@@ -3,7 +3,7 @@
  * flag set, unless the rider is already signing in or offline. The app root hands
  * `refreshTokenNavigate` to the REST client as its 401 callback.
  */
-import { LoginRoute } from '../features/auth';
+import { LoginRoute } from '../features/auth/routes';
 import { OfflineRoute } from '../features/offline';
 import { SplashRoute } from '../features/splash';
 import type { AppRouter } from '../global/routes/app_router';

@@ -9,11 +9,14 @@ import type { ChangeNotifier } from './change_notifier';
 /** A state object class: the registry builds it with no arguments. */
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-let registered: ReadonlySet<ProviderClass> = new Set();
+const registered = new Set<ProviderClass>();
 
-/** The classes the registry may create; the app root installs its list once, before the first read. */
+/**
+ * Adds classes the registry may create: the app root installs those of the first screens before the
+ * first read, and the rest when the features have loaded.
+ */
 export function installStateObjects(classes: readonly ProviderClass[]): void {
-  registered = new Set(classes);
+  for (const cls of classes) registered.add(cls);
 }
 
 export class Registry {

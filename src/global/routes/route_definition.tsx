@@ -11,11 +11,12 @@
  * (`CardChargeRoute.Args`, checked and defaulted, text form "CardChargeRouteArgs{…}"), its path
  * ("/card-charge-route") and its transition. The declaration imports no screen, so any feature can
  * import it to navigate. The feature's `index.ts` binds the screen (`page` or `lazyPage`), and the
- * app's route table installs every binding (`installScreens`) before the first page is built.
+ * app installs every binding (`installScreens`): the first screens' at start, the rest when the features load.
  */
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import { codeLoader, useLoadedCode } from '../utils/code_loader';
 import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router';
+import { hasFeatureLoader, loadFeatures } from '../utils/feature_loader';
 import { type ArgKind, checkArg, type JsonMap, RouteArgs } from './route_args';
 
 /** One argument of a route: its kind, whether it is required, and its default otherwise. */
@@ -210,11 +211,41 @@ export function lazyPage<R extends AnyDeclaredRoute>(
   return { name: route.routeName, route, screen, load: () => code.load() };
 }
 
-let screens = new Map<string, PageEntry>();
+const screens = new Map<string, PageEntry>();
 
-/** Installs the screens of the app's route table (the app root at start; tests through their setup). */
+/**
+ * Adds screens of the app's route table: the app root installs the first screens' at start and the
+ * rest when the features have loaded; tests install all through their setup.
+ */
 export function installScreens(entries: readonly PageEntry[]): void {
-  screens = new Map(entries.map((entry) => [entry.name, entry]));
+  for (const entry of entries) screens.set(entry.name, entry);
+}
+
+const noScreen = (name: string) =>
+  new Error(`${name} has no screen: the app's route table binds each route to one`);
+
+// biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+const waitingScreens = new Map<string, ComponentType<any>>();
+
+/**
+ * The screen of a route whose feature is still loading: it suspends until the features are joined
+ * and then shows the bound screen. One per route name, so that its page keeps one component.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+function waitingScreen(name: string): ComponentType<any> {
+  let screen = waitingScreens.get(name);
+  if (!screen) {
+    screen = lazy(() =>
+      loadFeatures().then(() => {
+        const entry = screens.get(name);
+        if (!entry) throw noScreen(name);
+        // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+        return { default: (props: any) => createElement(entry.screen, props) };
+      }),
+    );
+    waitingScreens.set(name, screen);
+  }
+  return screen;
 }
 
 /** Loads the code of a lazily loaded screen ahead of its first showing; nothing for any other. */
@@ -225,7 +256,10 @@ export function preloadScreen(name: string): Promise<unknown> {
 /** The screen of a declared route, built with its arguments as props and its screen key. */
 function renderScreen(route: PageRouteInfo<RouteArgs | undefined>): ReactNode {
   const entry = screens.get(route.name);
-  if (!entry) throw new Error(`${route.name} has no screen: the app's route table binds each route to one`);
+  if (!entry && !hasFeatureLoader()) throw noScreen(route.name);
   const args = route.args;
-  return createElement(entry.screen, { key: args?.key, ...args?.toProps() });
+  return createElement(entry ? entry.screen : waitingScreen(route.name), {
+    key: args?.key,
+    ...args?.toProps(),
+  });
 }

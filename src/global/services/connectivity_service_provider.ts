@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import { Env } from '../config/env';
 import { ChangeNotifier } from '../providers/change_notifier';
-import { PUtils } from '../utils/p_utils';
+import { errorLog } from '../utils/error_log';
 
 /** How long the reachability probe waits for an answer. */
 export const PROBE_TIMEOUT_MS = 4000;
@@ -65,7 +65,7 @@ export class ConnectivityServiceProvider extends ChangeNotifier {
       this.isOnline = await this.canReachInternet();
       this.reportIfChanged(previous);
     } catch (error) {
-      PUtils.errorLog(String(error), 'checkInternetConnection');
+      errorLog(String(error), 'checkInternetConnection');
     }
   }
 

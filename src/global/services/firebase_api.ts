@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import type { LocalNotifications, NotificationChannel } from '../../platform/local_notifications/types';
 import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import { debugLog } from '../utils/debug_log';
-import { PUtils } from '../utils/p_utils';
+import { errorLog } from '../utils/error_log';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -66,9 +66,7 @@ export class FirebaseApi {
       const token = await messaging.getToken();
       debugLog(`fcmToken ${describeToken(token)}`);
       await this.initPushNotifications();
-      void this.initLocalNotifications().catch((error: unknown) =>
-        PUtils.errorLog(error, 'initLocalNotifications'),
-      );
+      void this.initLocalNotifications().catch((error: unknown) => errorLog(error, 'initLocalNotifications'));
     } catch (error) {
       debugLog(`Error during Firebase initialization: ${error}`);
       debugLog(`StackTrace: ${error instanceof Error ? error.stack : ''}`);
@@ -79,7 +77,7 @@ export class FirebaseApi {
     const messaging = FirebaseApi._firebaseMessaging;
     void messaging.getInitialMessage().then(
       (message) => handleMessage(message, 'terminated state opened app'),
-      (error: unknown) => PUtils.errorLog(error, 'getInitialMessage'),
+      (error: unknown) => errorLog(error, 'getInitialMessage'),
     );
     messaging.setBackgroundHandler(handleBackgroundMessage);
     messaging.onMessageOpenedApp((message) => void handleMessage(message, 'background state opened app'));
@@ -88,7 +86,7 @@ export class FirebaseApi {
       debugLog(`${message.notification?.title}`);
       debugLog(`${message.notification?.body}`);
       void this.showLocalNotification(message).catch((error: unknown) =>
-        PUtils.errorLog(error, 'showLocalNotification'),
+        errorLog(error, 'showLocalNotification'),
       );
     });
   }
@@ -116,7 +114,7 @@ export class FirebaseApi {
       debugLog(`fcmToken ${describeToken(token)}`);
       return token ?? '';
     } catch (error) {
-      PUtils.errorLog(error, 'getFCMToken');
+      errorLog(error, 'getFCMToken');
       return '';
     }
   }
@@ -124,7 +122,7 @@ export class FirebaseApi {
   private async show(message: NotificationMessage, iosSound?: string): Promise<void> {
     void this.localNotifications
       .initialize({ androidIcon: '@drawable/app_icon', onTap: () => {} })
-      .catch((error: unknown) => PUtils.errorLog(error, 'initLocalNotifications'));
+      .catch((error: unknown) => errorLog(error, 'initLocalNotifications'));
     await this.localNotifications.ensureChannel(HIGH_IMPORTANCE_CHANNEL);
     const notification = message.notification;
     if (!notification) return;

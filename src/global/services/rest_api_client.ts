@@ -22,6 +22,7 @@ import {
   SERVER_ERROR_TEXT,
 } from './p_response';
 import { untilAborted } from '../utils/until_aborted';
+import { type ServiceBases, serviceBases, setServiceBases } from './service_bases';
 
 export type QueryValue =
   string | number | boolean | null | undefined | readonly (string | number | boolean)[];
@@ -53,13 +54,7 @@ export interface SendOptions {
   accessToken?: string;
 }
 
-export interface ServiceBases {
-  baseUrl: string;
-  imapUrl: string;
-  imapRealtimeUrl: string;
-  tivrakUrl: string;
-  zuntelUrl: string;
-}
+export type { ServiceBases };
 
 /** Where the client shows its offline snackbar; set by the app root. */
 export interface ClientViewContext {
@@ -194,11 +189,21 @@ const LOGGED_BODY_CHARS = 2000;
 export class RestApiClient {
   private static _singleton: RestApiClient | null = null;
 
-  static _baseUrl = '';
-  static _imapUrl = '';
-  static _imapRealtimeUrl = '';
-  static _tivrakUrl = '';
-  static _zuntelUrl = '';
+  static get _baseUrl(): string {
+    return serviceBases.baseUrl;
+  }
+  static get _imapUrl(): string {
+    return serviceBases.imapUrl;
+  }
+  static get _imapRealtimeUrl(): string {
+    return serviceBases.imapRealtimeUrl;
+  }
+  static get _tivrakUrl(): string {
+    return serviceBases.tivrakUrl;
+  }
+  static get _zuntelUrl(): string {
+    return serviceBases.zuntelUrl;
+  }
 
   static _appContext: ClientViewContext | null = null;
 
@@ -216,11 +221,7 @@ export class RestApiClient {
   }
 
   static setBases(bases: ServiceBases): void {
-    RestApiClient._baseUrl = bases.baseUrl;
-    RestApiClient._imapUrl = bases.imapUrl;
-    RestApiClient._imapRealtimeUrl = bases.imapRealtimeUrl;
-    RestApiClient._tivrakUrl = bases.tivrakUrl;
-    RestApiClient._zuntelUrl = bases.zuntelUrl;
+    setServiceBases(bases);
   }
 
   private constructor() {}

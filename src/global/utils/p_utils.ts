@@ -1,8 +1,9 @@
 /** Small stateless helpers shared by every feature. */
 import { format as formatPattern, parseISO } from 'date-fns';
-import { platform } from '../../platform';
 import * as Card from './card_utils';
-import { debugLog, redactText } from './debug_log';
+import { errorLog, loadImageFromAsset, logErrorToCrashlytics } from './error_log';
+
+export { setErrorReporting } from './error_log';
 
 /** What `addImageByUnitList` needs of a map view's controller. */
 export interface MapImageTarget {
@@ -12,24 +13,6 @@ export interface MapImageTarget {
 const DEGREES_TO_RADIANS = 0.017453292519943295;
 const EARTH_RADIUS_KM = 6371;
 const DOUBLE_LITERAL = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
-
-// Production builds file every failure `errorLog` records with the crash reporter; development
-// builds only print it.
-let reportsErrors = import.meta.env?.PROD ?? false;
-
-/** Switches the crash reports of `errorLog` (tests; the build decides otherwise). */
-export function setErrorReporting(enabled: boolean): void {
-  reportsErrors = enabled;
-}
-
-/** The failure with its secrets masked, for a report that leaves the phone. */
-function redactedError(error: unknown): unknown {
-  if (!(error instanceof Error)) return redactText(String(error));
-  const copy = new Error(redactText(error.message));
-  copy.name = error.name;
-  copy.stack = error.stack === undefined ? undefined : redactText(error.stack);
-  return copy;
-}
 
 function groupThousands(value: number): string {
   const rounded = Math.round(value);
@@ -41,8 +24,7 @@ function groupThousands(value: number): string {
 export class PUtils {
   /** Records a failure that was handled: a debug line, and a non-fatal crash report in production builds. */
   static errorLog(message: unknown, where: string): void {
-    debugLog(`ERROR: ${where} -> ${String(message)}`);
-    if (reportsErrors) PUtils.logErrorToCrashlytics(redactedError(message), undefined, { reason: where });
+    errorLog(message, where);
   }
 
   /** Records a non-fatal error with the crash reporter; never fails. */
@@ -51,19 +33,7 @@ export class PUtils {
     stackTrace?: string,
     options: { information?: string; reason?: string } = {},
   ): void {
-    try {
-      void platform.crashReporter
-        .record({
-          error,
-          stack: stackTrace ?? (error instanceof Error ? error.stack : undefined),
-          fatal: false,
-          reason: options.reason,
-          information: [options.information ?? ''],
-        })
-        .catch(() => {});
-    } catch {
-      /* the crash reporter must never break its caller */
-    }
+    logErrorToCrashlytics(error, stackTrace, options);
   }
 
   /** Metres between two points given in degrees (haversine, earth radius 6371 km). */
@@ -129,10 +99,8 @@ export class PUtils {
   }
 
   /** The bytes of a file of the app's assets (a path such as "assets/images/bus.png"). */
-  static async loadImageFromAsset(path: string): Promise<Uint8Array> {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`Asset not found: ${path}`);
-    return new Uint8Array(await response.arrayBuffer());
+  static loadImageFromAsset(path: string): Promise<Uint8Array> {
+    return loadImageFromAsset(path);
   }
 
   static async addImageByUnitList(

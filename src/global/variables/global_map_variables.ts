@@ -2,7 +2,7 @@
  * The map icon images, loaded once at start-up (before the app is shown) and registered on map views
  * by name, and the city's default map position.
  */
-import { PUtils } from '../utils/p_utils';
+import { loadImageFromAsset } from '../utils/error_log';
 import type { LatLng } from '../widgets/map/map_types';
 
 /** Each field and its asset, in load order. */
@@ -71,7 +71,7 @@ export class GlobalMapVariables {
   static readonly defaultLocation: LatLng = { latitude: 47.91949326890207, longitude: 106.91751195142575 };
 
   /** Reads an asset's bytes; tests without a page replace it. */
-  static loadAsset: (path: string) => Promise<Uint8Array> = (path) => PUtils.loadImageFromAsset(path);
+  static loadAsset: (path: string) => Promise<Uint8Array> = (path) => loadImageFromAsset(path);
 
   /**
    * Loads every image, all at once: one round trip instead of 26 in a row. A missing asset fails

@@ -1,5 +1,5 @@
 /** The offline screen's re-check: the connectivity state object probes again and, on a change, the app root moves on. */
-import { PUtils } from '../../../global/utils/p_utils';
+import { errorLog } from '../../../global/utils/error_log';
 
 interface Rechecker {
   checkInternetConnection(): Promise<void>;
@@ -16,6 +16,6 @@ export async function recheckConnection(): Promise<void> {
   try {
     await connectivity?.checkInternetConnection();
   } catch (error) {
-    PUtils.errorLog(error, 'checkInternetConnection');
+    errorLog(error, 'checkInternetConnection');
   }
 }

@@ -5,7 +5,7 @@
  * been replaced meanwhile (a connectivity change replaces the whole stack at any time).
  */
 import { LocalStorage } from '../../../global/storage/local_storage';
-import { PUtils } from '../../../global/utils/p_utils';
+import { errorLog } from '../../../global/utils/error_log';
 
 /** Wait before the refresh request of the refresh road. */
 export const REFRESH_WAIT_MS = 500;
@@ -61,6 +61,6 @@ export async function isUserLoggedIn(deps: SplashDecisionDeps): Promise<void> {
       if (deps.isActive()) deps.toLogin();
     }
   } catch (error) {
-    PUtils.errorLog(error instanceof Error ? error.message : error, 'isUserLoggedIn');
+    errorLog(error instanceof Error ? error.message : error, 'isUserLoggedIn');
   }
 }

@@ -2,6 +2,8 @@
 import { useEffect, useRef } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
 import { useRouteEntry } from '../../../global/routes/app_router_view';
+import { loadFeatures } from '../../../global/utils/feature_loader';
+import { errorLog } from '../../../global/utils/error_log';
 import { LoginRoute } from '../../auth/routes';
 import { ProMainRoute } from '../../main/routes';
 import { OnBoardingRoute } from '../../onboarding/routes';
@@ -18,16 +20,28 @@ export function SplashScreen({ refreshToken = false }: { refreshToken?: boolean 
     // One decision per splash screen, also when a development build mounts it twice.
     if (!started.current) {
       started.current = true;
+      // A splash the root has already replaced (going offline at start) decides nothing more.
+      const isActive = () => mounted.current && (entry === null || appRouter.stack.includes(entry));
+      // The sign-in screen comes with the features: the splash stays until they have loaded.
+      const afterFeatures = (go: () => void) => () =>
+        void loadFeatures()
+          .catch(() => {})
+          .then(() => {
+            if (isActive()) go();
+          });
       void checkTokenAndNavigate({
         refreshToken,
-        // A splash the root has already replaced (going offline at start) decides nothing more.
-        isActive: () => mounted.current && (entry === null || appRouter.stack.includes(entry)),
+        isActive,
         sleep,
-        refresh: () => splashPorts().refreshToken(),
+        refresh: () =>
+          loadFeatures().then(
+            () => splashPorts().refreshToken(),
+            (error: unknown) => errorLog(error, 'loadFeatures'),
+          ),
         preloads: splashPreloads(),
         toOnBoarding: () => void appRouter.replaceAll([new OnBoardingRoute()]),
-        toProMain: () => void appRouter.replaceAll([new ProMainRoute()]),
-        toLogin: () => void appRouter.replaceAll([new LoginRoute()]),
+        toProMain: afterFeatures(() => void appRouter.replaceAll([new ProMainRoute()])),
+        toLogin: afterFeatures(() => void appRouter.replaceAll([new LoginRoute()])),
       });
     }
     return () => {
