@@ -13,7 +13,7 @@
  * import it to navigate. The feature's `index.ts` binds the screen (`page` or `lazyPage`), and the
  * app installs every binding (`installScreens`): the first screens' at start, the rest when the features load.
  */
-import { type ComponentType, createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { codeLoader, useLoadedCode } from '../utils/code_loader';
 import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router';
 import { hasFeatureLoader, loadFeatures } from '../utils/feature_loader';
