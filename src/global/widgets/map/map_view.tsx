@@ -127,12 +127,11 @@ export default function MapView(props: MapViewProps) {
     const taken = styleKey ? takeKeptEngine(styleKey) : null;
     const { map, host } = taken ?? createEngine(resolved, p, element);
     // A canvas resize reallocates the drawing buffers and redraws everything: only on a real change.
+    // The canvas is sized in device pixels, so its CSS size can differ from the box by a fraction.
     const fitCanvas = (): void => {
       const canvas = map.getCanvas();
-      if (
-        canvas.style.width !== `${host.clientWidth}px` ||
-        canvas.style.height !== `${host.clientHeight}px`
-      ) {
+      const off = (drawn: string, box: number) => !(Math.abs(Number.parseFloat(drawn) - box) < 1);
+      if (off(canvas.style.width, host.clientWidth) || off(canvas.style.height, host.clientHeight)) {
         map.resize();
       }
     };
