@@ -170,3 +170,21 @@ function closedPath(component, next) {
   }
   return [first, first];
 }
+
+/**
+ * The modules that `start` reaches through static imports (what loads with it, before any
+ * `import()`), each with the module that first imported it.
+ */
+export function staticClosure(graph, start) {
+  const via = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const module = queue.shift();
+    for (const { to, kind } of graph.get(module) ?? []) {
+      if (kind !== 'static' || via.has(to)) continue;
+      via.set(to, module);
+      queue.push(to);
+    }
+  }
+  return via;
+}

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildGraph, findCycles, importsOf } from './import_graph.mjs';
+import { buildGraph, findCycles, importsOf, staticClosure } from './import_graph.mjs';
 
 describe('importsOf', () => {
   it.each([
@@ -57,5 +57,21 @@ describe('findCycles', () => {
   it('reports a relative import of code that does not resolve', () => {
     const { unresolved } = tree({ 'src/a.ts': "import { b } from './missing';\nimport './a.css';" });
     expect(unresolved).toEqual(['src/a.ts: ./missing']);
+  });
+});
+
+describe('staticClosure', () => {
+  it('follows static imports only, each module with the one that first imported it', () => {
+    const graph = new Map([
+      ['main', [{ to: 'root', kind: 'static' }, { to: 'later', kind: 'dynamic' }]],
+      ['root', [{ to: 'kit', kind: 'static' }, { to: 'types', kind: 'type' }]],
+      ['later', [{ to: 'feature', kind: 'static' }]],
+      ['kit', [{ to: 'root', kind: 'static' }]],
+    ]);
+    expect([...staticClosure(graph, 'main')]).toEqual([
+      ['main', null],
+      ['root', 'main'],
+      ['kit', 'root'],
+    ]);
   });
 });

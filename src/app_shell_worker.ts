@@ -4,17 +4,14 @@
  * idle: it never competes with the first screen for the network.
  */
 import { registerSW } from 'virtual:pwa-register';
+import { whenIdle } from './global/utils/when_idle';
 
 const AFTER_LOAD_MS = 3000;
 
 export function registerAppShellWorker(isNative: boolean): void {
   if (isNative || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   const register = () => void registerSW({ immediate: true });
-  const later = () =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-      else register();
-    }, AFTER_LOAD_MS);
+  const later = () => setTimeout(() => whenIdle(register, 5000), AFTER_LOAD_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -10,7 +10,9 @@ import { FirebaseApi } from './global/services/firebase_api';
 import { setServiceBases } from './global/services/service_bases';
 import { openBoxes } from './global/storage/boxes';
 import { debugLog } from './global/utils/debug_log';
+import { LocalStorage } from './global/storage/local_storage';
 import { errorLog } from './global/utils/error_log';
+import { whenIdle } from './global/utils/when_idle';
 import { GlobalMapVariables } from './global/variables/global_map_variables';
 
 export const ENV_FILE_NAME = 'dev.env';
@@ -126,7 +128,12 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   const translations = await createTranslationDelegate(hooks.deviceLanguage);
 
   step('map-images');
-  await GlobalMapVariables.init();
+  // Not awaited: the first screens draw no map; a map view waits for the images (map_widget.tsx). A
+  // first start opens on onboarding, so its images load once that is drawn and the page is idle.
+  const onboardingFirst = !LocalStorage.getIsOnBoardingShowed();
+  GlobalMapVariables.init(onboardingFirst ? (load) => whenIdle(load, 2000) : undefined).catch(
+    (error: unknown) => errorLog(error, 'map-images'),
+  );
 
   step('app-config');
   AppConfig.init();

@@ -236,12 +236,19 @@ function waitingScreen(name: string): ComponentType<any> {
   let screen = waitingScreens.get(name);
   if (!screen) {
     screen = lazy(() =>
-      loadFeatures().then(() => {
-        const entry = screens.get(name);
-        if (!entry) throw noScreen(name);
-        // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
-        return { default: (props: any) => createElement(entry.screen, props) };
-      }),
+      loadFeatures().then(
+        () => {
+          const entry = screens.get(name);
+          if (!entry) throw noScreen(name);
+          // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+          return { default: (props: any) => createElement(entry.screen, props) };
+        },
+        (error: unknown) => {
+          // A failed load (no network) is not kept: the route's next page tries again.
+          waitingScreens.delete(name);
+          throw error;
+        },
+      ),
     );
     waitingScreens.set(name, screen);
   }

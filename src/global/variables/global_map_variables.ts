@@ -1,6 +1,7 @@
 /**
- * The map icon images, loaded once at start-up (before the app is shown) and registered on map views
- * by name, and the city's default map position.
+ * The map icon images, loaded once at start-up and registered on map views by name, and the city's
+ * default map position. The first screens show no map, so they do not wait for the images: a map
+ * view comes only once they are in (`loaded`).
  */
 import { loadImageFromAsset } from '../utils/error_log';
 import type { LatLng } from '../widgets/map/map_types';
@@ -77,7 +78,18 @@ export class GlobalMapVariables {
    * Loads every image, all at once: one round trip instead of 26 in a row. A missing asset fails
    * (and with it start-up), since a build without its images is broken; nothing is set then.
    */
-  static async init(): Promise<void> {
+  /** The start-up's load of the images; settled before any map is drawn. */
+  static loaded: Promise<void> = Promise.resolve();
+
+  /** `start` decides when the load begins (at once by default); `loaded` waits from the call on. */
+  static init(start: (load: () => void) => void = (load) => load()): Promise<void> {
+    GlobalMapVariables.loaded = new Promise<void>((resolve, reject) =>
+      start(() => void GlobalMapVariables.loadAll().then(resolve, reject)),
+    );
+    return GlobalMapVariables.loaded;
+  }
+
+  private static async loadAll(): Promise<void> {
     const images = await Promise.all(MAP_IMAGE_ASSETS.map(([, path]) => GlobalMapVariables.loadAsset(path)));
     MAP_IMAGE_ASSETS.forEach(([field], i) => {
       GlobalMapVariables[field] = images[i]!;

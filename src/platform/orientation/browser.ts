@@ -4,9 +4,12 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 
 export const browserOrientationLock = {
   async lockPortrait() {
-    // Browsers allow the lock only in full screen; elsewhere it is refused, which is fine.
+    // Browsers allow the lock only in full screen; elsewhere it is refused, which is fine. The
+    // refusal is not waited for: it can take a while and the start-up has nothing to wait for.
     try {
-      await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait-primary');
+      void (screen.orientation as LockableOrientation | undefined)
+        ?.lock?.('portrait-primary')
+        ?.catch(() => {});
     } catch {
       /* not lockable here */
     }

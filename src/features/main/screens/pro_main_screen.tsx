@@ -8,6 +8,7 @@ import { appRouter } from '../../../global/routes/app_router';
 import { useRouteEntry } from '../../../global/routes/app_router_view';
 import { preloadScreen } from '../../../global/routes/route_definition';
 import { argb } from '../../../global/utils/styles/tokens';
+import { whenIdle } from '../../../global/utils/when_idle';
 import { preloadMapView } from '../../../global/widgets/map/map_widget';
 import { mainLinks } from '../logic/main_links';
 import { MainTab } from '../logic/main_provider';
@@ -17,11 +18,9 @@ import { MainBottomBar } from '../widgets/main_bottom_bar';
 
 /** Loads the tabs' code and the map engine's once the page is idle. */
 function preloadTabs(names: readonly string[]): void {
-  const load = () => {
+  whenIdle(() => {
     for (const name of names) void preloadScreen(name).catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 0);
+  }, 3000);
   preloadMapView();
 }
 

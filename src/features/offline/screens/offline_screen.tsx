@@ -4,6 +4,7 @@ import { PButton } from '../../../global/widgets/p_button';
 import { PText } from '../../../global/widgets/p_text';
 import { RemixIcon } from '../../../global/widgets/remix_icon';
 import { recheckConnection } from '../logic/recheck_connection';
+import { whenIdle } from '../../../global/utils/when_idle';
 
 const WIFI_OFF = 0xf2c2;
 const MESSAGE = 'Та интернет холболтоо шалгана уу';
@@ -22,7 +23,7 @@ function loadOfflineFonts(): void {
     document.fonts.load(`${weight} 14px Inter`, text).catch(() => {});
   }
 }
-loadOfflineFonts();
+whenIdle(loadOfflineFonts, 2000);
 
 export function OfflineScreen() {
   return (

@@ -9,22 +9,28 @@ import { codeLoader, useLoadedCode } from '../../utils/code_loader';
 import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
+import { whenIdle } from '../../utils/when_idle';
+import { GlobalMapVariables } from '../../variables/global_map_variables';
 import type { UserLocationSource } from './user_location_source';
 
 /**
  * The engine half, with its workers started for the life of the page once its code is in: every map
- * made later shares them.
+ * made later shares them. The features draw the start-up's map images on their maps, so a map also
+ * waits for those (a failed load was reported by the start-up; the map still shows).
  */
-const engineCode = codeLoader(
-  () => import('./map_view'),
-  (module) => {
-    try {
-      module.startEngineWorkers();
-    } catch (error) {
-      // Without workers started here the first map starts its own.
-      console.warn('map workers not started:', error);
-    }
-  },
+const engineCode = codeLoader(() =>
+  Promise.all([
+    import('./map_view').then((module) => {
+      try {
+        module.startEngineWorkers();
+      } catch (error) {
+        // Without workers started here the first map starts its own.
+        console.warn('map workers not started:', error);
+      }
+      return module;
+    }),
+    GlobalMapVariables.loaded.catch(() => {}),
+  ]).then(([module]) => module),
 );
 
 /**
@@ -32,9 +38,7 @@ const engineCode = codeLoader(
  * idle, so that opening a map waits for neither.
  */
 export function preloadMapView(): void {
-  const load = () => void engineCode.load().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 0);
+  whenIdle(() => void engineCode.load().catch(() => {}), 3000);
 }
 
 /** The camera target when a screen gives none. */
