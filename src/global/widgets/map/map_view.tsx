@@ -19,14 +19,6 @@ import './map_view.css';
 
 maplibregl.setWorkerUrl(workerUrl);
 
-/**
- * Starts the engine's workers before any map needs them; they then stay for the life of the page,
- * shared by every map made later (maps come and go with their screens).
- */
-export function startEngineWorkers(): void {
-  maplibregl.prewarm();
-}
-
 export interface MapViewProps {
   style: string;
   initialCamera: CameraPosition;

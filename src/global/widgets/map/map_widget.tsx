@@ -14,28 +14,19 @@ import { GlobalMapVariables } from '../../variables/global_map_variables';
 import type { UserLocationSource } from './user_location_source';
 
 /**
- * The engine half, with its workers started for the life of the page once its code is in: every map
- * made later shares them. The features draw the start-up's map images on their maps, so a map also
- * waits for those (a failed load was reported by the start-up; the map still shows).
+ * The engine half. The features draw the start-up's map images on their maps, so a map also waits
+ * for those (a failed load was reported by the start-up; the map still shows).
  */
 const engineCode = codeLoader(() =>
   Promise.all([
-    import('./map_view').then((module) => {
-      try {
-        module.startEngineWorkers();
-      } catch (error) {
-        // Without workers started here the first map starts its own.
-        console.warn('map workers not started:', error);
-      }
-      return module;
-    }),
+    import('./map_view'),
     GlobalMapVariables.loaded.catch(() => {}),
   ]).then(([module]) => module),
 );
 
 /**
- * Fetches and starts the map engine's code and workers ahead of the first map, once the page is
- * idle, so that opening a map waits for neither.
+ * Fetches and starts the map engine's code ahead of the first map, once the page is idle, so that
+ * opening a map does not wait for it.
  */
 export function preloadMapView(): void {
   whenIdle(() => void engineCode.load().catch(() => {}), 3000);
