@@ -20,6 +20,7 @@ import {
   signIn,
 } from './figures';
 import { runMapBench } from './map_first_frame';
+import { runMemoryBench } from './memory';
 import { runRouteLiveBench } from './route_live';
 import { type Row, table } from './table';
 
@@ -69,6 +70,9 @@ async function main() {
   } finally {
     await browser.close();
   }
+  process.stdout.write('memory cycles…\n');
+  const memory = await runMemoryBench(url, state, token);
+  const buildSeconds = (name: string) => Number(process.env[name] ?? Number.NaN) / 1000;
 
   const m = <T>(xs: T[], f: (x: T) => number) => median(xs.map(f));
   const drags = (xs: MapOpenRun[]) => xs.map((x) => x.drag).filter((d): d is DragRun => d !== undefined);
@@ -178,6 +182,27 @@ async function main() {
       atLeast: 1,
     },
   ];
+  rows.push(
+    {
+      figure: 'Memory: heap growth per result-map cycle (KiB, after collection)',
+      app: memory.app.kibPerCycle,
+      floor: memory.floor.kibPerCycle,
+      goal: 'no leak (≈ the floor’s)',
+    },
+    {
+      figure: 'Memory: map canvases left after the cycles',
+      app: memory.app.canvases,
+      floor: memory.floor.canvases,
+      goal: 'as the floor (the tab’s own map)',
+      limit: 1,
+    },
+    {
+      figure: '`npm start`: the build before the app is served (s; floor: the floor pages’ build)',
+      app: buildSeconds('BENCH_BUILD_MS'),
+      floor: buildSeconds('BENCH_FLOOR_BUILD_MS'),
+      goal: 'shorter is better',
+    },
+  );
   console.log(`\nFigures, medians of ${RUNS} interleaved runs (software WebGL)\n`);
   console.log(table(rows));
   console.log('');

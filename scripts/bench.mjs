@@ -4,7 +4,17 @@ import { build, buildTestPage, ensureChromium, ensurePackages, root, run } from 
 
 ensurePackages();
 const chromium = ensureChromium();
-build();
+// The builds are timed too: the app's is what `npm start` does before it serves.
+const timed = (step) => {
+  const started = Date.now();
+  step();
+  return String(Date.now() - started);
+};
+const appBuildMs = timed(build);
 buildTestPage('tests/e2e/map_page/vite.config.ts');
-buildTestPage('bench/floors/vite.config.ts');
-process.exit(run(join(root, 'node_modules/.bin/tsx'), ['bench/run.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
+const floorBuildMs = timed(() => buildTestPage('bench/floors/vite.config.ts'));
+process.exit(
+  run(join(root, 'node_modules/.bin/tsx'), ['bench/run.ts'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, BENCH_BUILD_MS: appBuildMs, BENCH_FLOOR_BUILD_MS: floorBuildMs },
+  }),
+);

@@ -106,10 +106,14 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   await platform.orientation.lockPortrait();
 
   step('env-file');
+  // The boxes are read meanwhile: each waits on its own (the network, the phone's storage) and
+  // neither needs the other; the boxes step still ends only once they are open.
+  const boxesOpened = openBoxes();
+  boxesOpened.catch(() => {});
   Env.load(await platform.envFile.read(ENV_FILE_NAME));
 
   step('boxes');
-  await openBoxes();
+  await boxesOpened;
 
   step('service-bases');
   const values = STARTUP_ENV_KEYS.map(([key]) => Env.get(key));

@@ -84,3 +84,39 @@ sheet.addEventListener('pointermove', (e) => {
 sheet.addEventListener('pointerup', () => {
   lastY = null;
 });
+
+/**
+ * One memory cycle of the floor: a second map like the first, with the stations layer, made in a
+ * box of its own, drawn, then removed with its box; what a result map's opening and closing is to
+ * the app.
+ */
+async function cycle(): Promise<void> {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:fixed;inset:0;';
+  document.body.appendChild(box);
+  const other = new maplibregl.Map({
+    container: box,
+    style: new URL('/tiles/style.json', location.href).href,
+    center: [106.9163376, 47.919118],
+    zoom: 15,
+    attributionControl: false,
+    fadeDuration: 0,
+  });
+  await new Promise<void>((resolve) => other.once('load', () => resolve()));
+  other.addSource('stations', {
+    type: 'geojson',
+    data: {
+      type: 'FeatureCollection',
+      features: state.stations.map((s) => ({
+        type: 'Feature',
+        properties: {},
+        geometry: { type: 'Point', coordinates: [s.longitude, s.latitude] },
+      })),
+    },
+  });
+  other.addLayer({ id: 'stations', type: 'circle', source: 'stations' });
+  await new Promise<void>((resolve) => other.once('idle', () => resolve()));
+  other.remove();
+  box.remove();
+}
+(window as unknown as { __floorCycle: () => Promise<void> }).__floorCycle = cycle;

@@ -7,12 +7,16 @@ import { BOX_NAMES, type BoxName } from './storage_schema';
 
 const opened = new Map<BoxName, Box>();
 
-/** Opens "auth", "routePlanBox" and "offlineBox", one after the other. */
+/** Opens "auth", "routePlanBox" and "offlineBox". */
 export async function openBoxes(
   store: KeyValueStore = platform.kvStore,
   secure: SecureStorage | null = platform.secureStorage,
 ): Promise<void> {
-  for (const name of BOX_NAMES) opened.set(name, await Box.open(name, store, secure));
+  // Read side by side (each is its own store), kept in their order.
+  const boxes = await Promise.all(BOX_NAMES.map((name) => Box.open(name, store, secure)));
+  BOX_NAMES.forEach((name, i) => {
+    opened.set(name, boxes[i]!);
+  });
 }
 
 export function box(name: BoxName): Box | undefined {
