@@ -68,6 +68,7 @@ describe('MyApp', () => {
     await settle();
     expect(pushed.slice(pushed.indexOf('OfflineRoute'))).toContain('SplashRoute');
     expect(pushed.filter((n) => n === 'OfflineRoute')).toHaveLength(1);
-    expect(probe.calls).toBe(2);
+    // The link at start, then the two reports after coming back.
+    expect(probe.calls).toBe(3);
   });
 });

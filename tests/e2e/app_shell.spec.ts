@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { storeSession } from './support/boxes';
 import { expectTopRoute } from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
+import { settle } from './support/waits';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -104,6 +105,33 @@ test.describe('app shell', () => {
       page.getByTestId('offline-screen').getByText('Та интернет холболтоо шалгана уу'),
     ).toBeVisible();
     await shot('offline start');
+    await context.setOffline(false);
+  });
+
+  test('a first start kept by the worker reaches the offline screen on a reload without network, also while the browser still says it is online', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
+    await shellKept(page);
+    // A devtools session on the page, here slowing its processor for one reload, leaves the page's
+    // online flag up after the network goes: a link with nothing behind it, which the app must probe.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectTopRoute(page, 'OfflineRoute');
+    await expect(
+      page.getByTestId('offline-screen').getByText('Та интернет холболтоо шалгана уу'),
+    ).toBeVisible();
+    await settle(page);
+    await shot('offline first start');
     await context.setOffline(false);
   });
 

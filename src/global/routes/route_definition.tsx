@@ -13,7 +13,8 @@
  * import it to navigate. The feature's `index.ts` binds the screen (`page` or `lazyPage`), and the
  * app installs every binding (`installScreens`): the first screens' at start, the rest when the features load.
  */
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
+import { codeLoader, useLoadedCode } from '../utils/code_loader';
 import { PageRouteInfo, type PageTransition, RouteArgsError } from './app_router';
 import { hasFeatureLoader, loadFeatures } from '../utils/feature_loader';
 import { type ArgKind, checkArg, type JsonMap, RouteArgs } from './route_args';
@@ -202,27 +203,14 @@ export function lazyPage<R extends AnyDeclaredRoute>(
   route: R,
   load: () => Promise<ComponentType<ScreenProps<R>>>,
 ): PageEntry<R['routeName']> {
-  type Screen = ComponentType<ScreenProps<R>>;
-  let loaded: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
-  const loadOnce = (): Promise<Screen> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (offline) may be tried again on the next showing.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  const code = codeLoader(load);
+  // Code loaded before (preloaded, or shown already) draws in the page's first commit; else the page
+  // is empty until its code is in, as a suspended one would be, but shows the moment it is.
+  const screen = (props: ScreenProps<R>) => {
+    const loaded = useLoadedCode(code);
+    return loaded ? createElement(loaded, props) : null;
   };
-  const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the feature binds it
-  function LazyScreen(props: ScreenProps<R>) {
-    return createElement((loaded ?? Pending) as ComponentType<ScreenProps<R>>, props);
-  }
-  LazyScreen.displayName = `Lazy(${route.routeName})`;
-  return { name: route.routeName, route, screen: LazyScreen, load: loadOnce };
+  return { name: route.routeName, route, screen, load: () => code.load() };
 }
 
 const screens = new Map<string, PageEntry>();
@@ -242,31 +230,34 @@ const noScreen = (name: string) =>
 const waitingScreens = new Map<string, ComponentType<any>>();
 
 /**
- * The screen of a route whose feature is still loading: it suspends until the features are joined
- * and then shows the bound screen. One per route name, so that its page keeps one component.
+ * The screen of a route whose feature is still loading: empty until the features are joined, then
+ * the bound screen. One per route name, so that its page keeps one component; a failed load
+ * reaches the error boundary and the next showing tries again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
 function waitingScreen(name: string): ComponentType<any> {
   let screen = waitingScreens.get(name);
   if (!screen) {
-    screen = lazy(() =>
-      loadFeatures().then(
-        () => {
-          const entry = screens.get(name);
-          if (!entry) throw noScreen(name);
-          // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
-          return { default: (props: any) => createElement(entry.screen, props) };
-        },
-        (error: unknown) => {
-          // A failed load (no network) is not kept: the route's next page tries again.
-          waitingScreens.delete(name);
-          throw error;
-        },
-      ),
+    const code = codeLoader(() =>
+      loadFeatures().then(() => {
+        const entry = screens.get(name);
+        if (!entry) throw noScreen(name);
+        return entry.screen;
+      }),
     );
+    // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own route's arguments
+    screen = (props: any) => {
+      const loaded = useLoadedCode(code);
+      return loaded ? createElement(loaded, props) : null;
+    };
     waitingScreens.set(name, screen);
   }
   return screen;
+}
+
+/** Loads the code of a lazily loaded screen ahead of its first showing; nothing for any other. */
+export function preloadScreen(name: string): Promise<unknown> {
+  return screens.get(name)?.load?.() ?? Promise.resolve();
 }
 
 /** The screen of a declared route, built with its arguments as props and its screen key. */

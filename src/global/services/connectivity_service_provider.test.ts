@@ -8,16 +8,20 @@ import { ConnectivityServiceProvider } from './connectivity_service_provider';
 let link: ReturnType<typeof createFakeConnectivity>;
 let probe: ReturnType<typeof createFakeReachability>;
 
-function start() {
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A provider past its start report; `startProbes` is what that report probed, `probe.calls` counts from 0 after it. */
+async function start() {
   const provider = new ConnectivityServiceProvider();
   const changes: boolean[] = [];
   provider.onStatusChanged = (online) => changes.push(online);
   let notified = 0;
   provider.addListener(() => notified++);
-  return { provider, changes, notified: () => notified };
+  await settle();
+  const startProbes = probe.calls;
+  probe.calls = 0;
+  return { provider, changes, notified: () => notified, startProbes };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   link = createFakeConnectivity(['wifi']);
@@ -26,21 +30,32 @@ beforeEach(() => {
 });
 
 describe('ConnectivityServiceProvider', () => {
-  it('a start without any link goes offline at once, without a probe; a start with one probes nothing', async () => {
-    link = createFakeConnectivity(['none']);
+  it.each<[string, ConnectivityResult[], boolean, boolean, number]>([
+    // label, link at start, probe answer, online after, probes made
+    ['no link at all: offline at once, without a probe', ['none'], true, false, 0],
+    ['a link with the internet behind it', ['wifi'], true, true, 1],
+    ['a link with nothing behind it', ['wifi'], false, false, 1],
+  ])('a start with %s', async (_label, atStart, reachable, online, probes) => {
+    link = createFakeConnectivity(atStart);
+    probe.set(reachable);
     installPlatform({ connectivity: link, reachability: probe });
-    const offline = start();
-    await settle();
-    expect(offline.provider.isOnline).toBe(false);
-    expect(offline.changes).toEqual([false]);
+    const { provider, changes, startProbes } = await start();
+    expect(provider.isOnline).toBe(online);
+    expect(changes).toEqual(online ? [] : [false]);
+    expect(startProbes).toBe(probes);
+  });
 
-    link = createFakeConnectivity(['wifi']);
-    installPlatform({ connectivity: link, reachability: probe });
-    const online = start();
+  it('a link change while the start is still probing decides; the start answer changes nothing', async () => {
+    const release = probe.hold();
+    const provider = new ConnectivityServiceProvider();
+    const changes: boolean[] = [];
+    provider.onStatusChanged = (online) => changes.push(online);
     await settle();
-    expect(online.provider.isOnline).toBe(true);
-    expect(online.changes).toEqual([]);
-    expect(probe.calls).toBe(0);
+    link.set(['none']);
+    release();
+    await settle();
+    expect(provider.isOnline).toBe(false);
+    expect(changes).toEqual([false]);
   });
 
   it.each<[string, ConnectivityResult[], boolean, boolean, number]>([
@@ -50,7 +65,7 @@ describe('ConnectivityServiceProvider', () => {
     ['every link lost', ['none'], true, false, 0],
     ['an Ethernet link alone is probed', ['ethernet'], true, true, 1],
   ])('%s', async (_label, report, reachable, online, probes) => {
-    const { provider, changes, notified } = start();
+    const { provider, changes, notified } = await start();
     probe.set(reachable);
     link.set(report);
     await settle();
@@ -61,7 +76,7 @@ describe('ConnectivityServiceProvider', () => {
   });
 
   it('coming back online reports once, however many reports follow', async () => {
-    const { changes } = start();
+    const { changes } = await start();
     link.set(['none']);
     link.set(['wifi']);
     await settle();
@@ -72,7 +87,7 @@ describe('ConnectivityServiceProvider', () => {
   });
 
   it('listens once even when initialize is called again', async () => {
-    const { provider, changes } = start();
+    const { provider, changes } = await start();
     provider.initialize();
     provider.initialize();
     link.set(['none']);
@@ -81,7 +96,7 @@ describe('ConnectivityServiceProvider', () => {
   });
 
   it('overlapping reports each compare with the state they remembered', async () => {
-    const { provider, changes } = start();
+    const { provider, changes } = await start();
     const release = probe.hold();
     probe.set(false);
     link.set(['wifi']);
@@ -93,7 +108,7 @@ describe('ConnectivityServiceProvider', () => {
   });
 
   it('a re-check probes even without a link, and a throwing probe counts as offline', async () => {
-    const { provider, changes } = start();
+    const { provider, changes } = await start();
     link.set(['none']);
     await settle();
     await provider.checkInternetConnection();

@@ -31,6 +31,8 @@ export class ConnectivityServiceProvider extends ChangeNotifier {
   onStatusChanged: ((isOnline: boolean) => void) | null = null;
 
   private stopListening: (() => void) | null = null;
+  /** Link reports the platform has sent; the start's own look at the link yields to any of them. */
+  private linkReports = 0;
 
   constructor() {
     super();
@@ -41,13 +43,16 @@ export class ConnectivityServiceProvider extends ChangeNotifier {
   initialize(): void {
     if (this.stopListening) return;
     this.stopListening = platform.connectivity.onChange((results) => {
+      this.linkReports += 1;
       void this.handleReport(results);
     });
-    // A start with no link at all is told as a change to it, so the rider sees the offline screen
-    // instead of screens waiting on requests that cannot go. With a link nothing is probed.
+    // The link at start is a report like any later one: none is offline at once, any other is
+    // probed. A link can be up with nothing behind it (a Wi-Fi without internet, a browser that
+    // still says it is online), and a first screen that makes no request would never notice.
+    // A change the platform reports meanwhile is newer and decides instead.
     void platform.connectivity.check().then(
       (results) => {
-        if (hasNoLink(results)) void this.handleReport(results);
+        if (this.linkReports === 0) void this.handleReport(results, () => this.linkReports === 0);
       },
       () => {},
     );
@@ -64,10 +69,18 @@ export class ConnectivityServiceProvider extends ChangeNotifier {
     }
   }
 
-  /** One link report: no link at all is offline at once; any other is probed. */
-  async handleReport(results: readonly ConnectivityResult[]): Promise<void> {
+  /**
+   * One link report: no link at all is offline at once; any other is probed. `isCurrent` is asked
+   * once the probe has answered: a report no longer current changes nothing.
+   */
+  async handleReport(
+    results: readonly ConnectivityResult[],
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     const previous = this.isOnline;
-    this.isOnline = hasNoLink(results) ? false : await this.canReachInternet();
+    const online = hasNoLink(results) ? false : await this.canReachInternet();
+    if (!isCurrent()) return;
+    this.isOnline = online;
     this.reportIfChanged(previous);
   }
 

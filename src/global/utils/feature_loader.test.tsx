@@ -34,8 +34,8 @@ describe('the features loaded apart', () => {
           };
         }),
     );
-    render(<Suspense fallback={<p>waiting</p>}>{new LateRoute().build()}</Suspense>);
-    expect(screen.getByText('waiting')).toBeTruthy();
+    const view = render(<Suspense fallback={<p>waiting</p>}>{new LateRoute().build()}</Suspense>);
+    expect(view.container.textContent).toBe('');
     await act(async () => arrive());
     expect(await screen.findByText('late screen')).toBeTruthy();
   });

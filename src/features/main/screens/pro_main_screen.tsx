@@ -6,12 +6,23 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appRouter } from '../../../global/routes/app_router';
 import { useRouteEntry } from '../../../global/routes/app_router_view';
+import { preloadScreen } from '../../../global/routes/route_definition';
 import { argb } from '../../../global/utils/styles/tokens';
+import { whenIdle } from '../../../global/utils/when_idle';
+import { preloadMapView } from '../../../global/widgets/map/map_widget';
 import { mainLinks } from '../logic/main_links';
 import { MainTab } from '../logic/main_provider';
 import { mainLifecycle } from '../logic/main_wiring';
 import { MAIN_SHELL_BACKGROUND, MainAppBar } from '../widgets/main_app_bars';
 import { MainBottomBar } from '../widgets/main_bottom_bar';
+
+/** Loads the tabs' code and the map engine's once the page is idle. */
+function preloadTabs(names: readonly string[]): void {
+  whenIdle(() => {
+    for (const name of names) void preloadScreen(name).catch(() => {});
+  }, 3000);
+  preloadMapView();
+}
 
 /** Cross-fade between tabs (ms). */
 export const TAB_FADE_MS = 300;
@@ -47,6 +58,11 @@ export function ProMainScreen() {
       detach();
     };
   }, [main]);
+
+  // The other tabs are one tap away: their code loads once the page is idle.
+  useEffect(() => {
+    if (tabs) preloadTabs(tabs.routes.map((route) => route.name));
+  }, [tabs]);
 
   const wanted = main.currentIndex;
   useEffect(() => {

@@ -73,6 +73,31 @@ const OWN_SOURCES = [ANNOTATION_SYMBOL_SOURCE, ANNOTATION_LINE_SOURCE, USER_LOCA
 
 type GeoJsonData = GeoJSONSourceSpecification['data'];
 
+/** Image bytes decoded once per process: every map made later registers the same pixels at once. */
+const decodedImages = new WeakMap<Uint8Array, Promise<ImageData | ImageBitmap>>();
+
+function decodedImage(bytes: Uint8Array): Promise<ImageData | ImageBitmap> {
+  let decoded = decodedImages.get(bytes);
+  if (!decoded) {
+    decoded = createImageBitmap(new Blob([bytes as BlobPart])).then(pixelsOf);
+    // A failed decode is tried again by the next map.
+    decoded.catch(() => decodedImages.delete(bytes));
+    decodedImages.set(bytes, decoded);
+  }
+  return decoded;
+}
+
+/** The bitmap's pixels, read once here instead of by the engine on every registration. */
+function pixelsOf(bitmap: ImageBitmap): ImageData | ImageBitmap {
+  if (typeof OffscreenCanvas !== 'function') return bitmap;
+  const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+  if (!context) return bitmap;
+  context.drawImage(bitmap, 0, 0);
+  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  bitmap.close();
+  return pixels;
+}
+
 function toLngLat(p: LatLng): [number, number] {
   return [p.longitude, p.latitude];
 }
@@ -129,10 +154,10 @@ export class MapLibreController implements MapController {
 
   async addImage(name: string, bytes: Uint8Array): Promise<void> {
     if (this.removed) return;
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const pixels = await decodedImage(bytes);
     if (this.removed) return;
     if (this.map.hasImage(name)) this.map.removeImage(name);
-    this.map.addImage(name, bitmap, { pixelRatio: MAP_IMAGE_PIXEL_RATIO });
+    this.map.addImage(name, pixels, { pixelRatio: MAP_IMAGE_PIXEL_RATIO });
   }
 
   // Sources and layers

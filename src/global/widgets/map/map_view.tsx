@@ -44,9 +44,12 @@ export interface MapViewProps {
 function createEngine(
   resolved: ReturnType<typeof resolveMapStyle>,
   p: MapViewProps,
+  parent: HTMLElement,
 ): { map: maplibregl.Map; host: HTMLDivElement } {
   const host = document.createElement('div');
   host.className = 'p-map-engine';
+  // In place before the engine measures it, so its canvas is made at its size once.
+  parent.appendChild(host);
   const map = new maplibregl.Map({
     container: host,
     style: resolved.kind === 'url' ? resolved.url : (resolved.style as maplibregl.StyleSpecification),
@@ -114,10 +117,19 @@ export default function MapView(props: MapViewProps) {
     // Only a style given by address is known to be the same for the next view.
     const styleKey = resolved.kind === 'url' ? resolved.url : null;
     const taken = styleKey ? takeKeptEngine(styleKey) : null;
-    const { map, host } = taken ?? createEngine(resolved, p);
-    element.appendChild(host);
+    const { map, host } = taken ?? createEngine(resolved, p, element);
+    // A canvas resize reallocates the drawing buffers and redraws everything: only on a real change.
+    // The canvas is sized in device pixels, so its CSS size can differ from the box by a fraction.
+    const fitCanvas = (): void => {
+      const canvas = map.getCanvas();
+      const off = (drawn: string, box: number) => !(Math.abs(Number.parseFloat(drawn) - box) < 1);
+      if (off(canvas.style.width, host.clientWidth) || off(canvas.style.height, host.clientHeight)) {
+        map.resize();
+      }
+    };
     if (taken) {
-      map.resize();
+      element.appendChild(host);
+      fitCanvas();
       map.setPadding({ top: 0, right: 0, bottom: 0, left: 0 });
       map.setMinZoom(p.minZoom);
       map.setMaxZoom(p.maxZoom);
@@ -178,7 +190,7 @@ export default function MapView(props: MapViewProps) {
     for (const [type, handler] of handlers) map.on(type, handler);
     syncCompass();
 
-    const resize = new ResizeObserver(() => map.resize());
+    const resize = new ResizeObserver(fitCanvas);
     resize.observe(element);
 
     latest.current.onMapCreated(controller);

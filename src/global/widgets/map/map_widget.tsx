@@ -3,8 +3,9 @@
  * ornaments and gestures, and covers the map until its style has loaded. The engine is loaded on
  * first use, so screens without a map never wait for it.
  */
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Env } from '../../config/env';
+import { codeLoader, useLoadedCode } from '../../utils/code_loader';
 import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
@@ -12,11 +13,12 @@ import { whenIdle } from '../../utils/when_idle';
 import { GlobalMapVariables } from '../../variables/global_map_variables';
 import type { UserLocationSource } from './user_location_source';
 
-const loadMapView = () => import('./map_view');
-// The features draw the start-up's map images on their maps: a map comes once they are in (a
-// failed load was reported by the start-up; the map still shows).
-const MapView = lazy(() =>
-  Promise.all([loadMapView(), GlobalMapVariables.loaded.catch(() => {})]).then(([view]) => view),
+/**
+ * The engine half. The features draw the start-up's map images on their maps, so a map also waits
+ * for those (a failed load was reported by the start-up; the map still shows).
+ */
+const engineCode = codeLoader(() =>
+  Promise.all([import('./map_view'), GlobalMapVariables.loaded.catch(() => {})]).then(([module]) => module),
 );
 
 /**
@@ -24,7 +26,7 @@ const MapView = lazy(() =>
  * opening a map does not wait for it.
  */
 export function preloadMapView(): void {
-  whenIdle(() => void loadMapView().catch(() => {}), 3000);
+  whenIdle(() => void engineCode.load().catch(() => {}), 3000);
 }
 
 /** The camera target when a screen gives none. */
@@ -58,6 +60,7 @@ async function missingImage(name: string): Promise<ImageData | null> {
 }
 
 export function MapWidget(props: MapWidgetProps) {
+  const MapView = useLoadedCode(engineCode)?.default ?? null;
   const [styleLoading, setStyleLoading] = useState(true);
   const { onStyleLoaded } = props;
   const handleStyleLoaded = useCallback(() => {
@@ -82,7 +85,7 @@ export function MapWidget(props: MapWidgetProps) {
       className="p-map-widget"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <Suspense fallback={null}>
+      {MapView && (
         <MapView
           style={style}
           initialCamera={initialCamera}
@@ -100,7 +103,7 @@ export function MapWidget(props: MapWidgetProps) {
           onCameraIdle={props.onCameraIdle}
           onMapClick={props.onMapClick}
         />
-      </Suspense>
+      )}
       {cover && <MapLoadingCover />}
     </div>
   );
