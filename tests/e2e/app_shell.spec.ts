@@ -3,7 +3,7 @@
  * so that a repeat start needs no network for them and a start while offline reaches the app's own
  * offline screen. The worker keeps no answer of a service.
  */
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { storeSession } from './support/boxes';
 import { expectTopRoute } from './support/drivers/auth';
 import { expect, test } from './support/fixtures';
@@ -12,6 +12,16 @@ import { settle } from './support/waits';
 test.use({ serviceWorkers: 'allow' });
 
 /** Waits until the page is controlled by the worker with every shell file stored. */
+/** Takes the network away and reloads: the app itself, from the worker, says there is no internet. */
+async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await expectTopRoute(page, 'OfflineRoute');
+  await expect(
+    page.getByTestId('offline-screen').getByText('Та интернет холболтоо шалгана уу'),
+  ).toBeVisible();
+}
+
 async function shellKept(page: Page): Promise<void> {
   await expect
     .poll(
@@ -98,12 +108,7 @@ test.describe('app shell', () => {
     expect(fromNetwork.some((p) => p.startsWith('/api/'))).toBe(true);
 
     // No network at all: the app starts and shows its own offline screen.
-    await context.setOffline(true);
-    await page.reload();
-    await expectTopRoute(page, 'OfflineRoute');
-    await expect(
-      page.getByTestId('offline-screen').getByText('Та интернет холболтоо шалгана уу'),
-    ).toBeVisible();
+    await reloadOffline(page, context);
     await shot('offline start');
     await context.setOffline(false);
   });
@@ -124,12 +129,7 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    await context.setOffline(true);
-    await page.reload();
-    await expectTopRoute(page, 'OfflineRoute');
-    await expect(
-      page.getByTestId('offline-screen').getByText('Та интернет холболтоо шалгана уу'),
-    ).toBeVisible();
+    await reloadOffline(page, context);
     await settle(page);
     await shot('offline first start');
     await context.setOffline(false);
