@@ -1,7 +1,7 @@
 /**
  * The app root: owns the router, shows the first screens at once and joins the features when their
- * part has loaded (src/app/app_wiring.ts), hands the REST client its 401 road, and replaces the
- * whole stack when the internet goes away or comes back.
+ * part has loaded (src/app/app_wiring.ts, which also hands the REST client its 401 road), and
+ * replaces the whole stack when the internet goes away or comes back.
  */
 import type { Translations } from '../global/config/translations';
 import { useEffect, useState } from 'react';
