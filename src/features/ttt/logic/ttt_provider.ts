@@ -7,6 +7,7 @@ import { PBottomsheet } from '../../../global/common/bottomsheets/p_bottomsheet'
 import { openLoadingDialog } from '../../../global/common/dialogs/loading_dialog_handle';
 import { CardHistoryDepositTransferModel } from '../../../global/models/card_history_deposit_transfer_model';
 import { isJsonMap } from '../../../global/models/json_reader';
+import { readableRecords } from '../../../global/models/readable_records';
 import { ChangeNotifier } from '../../../global/providers/change_notifier';
 import { appRouter } from '../../../global/routes/app_router';
 import { RestApi } from '../../../global/services/rest_api';
@@ -49,19 +50,6 @@ export function sellerPhoneValidator(text: string): string | null {
 /** The form around the phone field: shows every field's error and answers whether all pass. */
 export interface SellerForm {
   validate(): boolean;
-}
-
-/** The statement's rows that can be read; a row of the wrong shape is left out, not the whole list. */
-function readableRows(rows: unknown[]): CardHistoryDepositTransferModel[] {
-  const out: CardHistoryDepositTransferModel[] = [];
-  for (const row of rows) {
-    try {
-      out.push(CardHistoryDepositTransferModel.fromJson(row));
-    } catch {
-      /* left out */
-    }
-  }
-  return out;
 }
 
 export interface TttDeps {
@@ -201,7 +189,7 @@ export class TttProvider extends ChangeNotifier {
     try {
       const response = await this.deps.restApi.cardTttHistory(this.cardId, {});
       const rows = response.success && isJsonMap(response.data) ? response.data.data : undefined;
-      if (Array.isArray(rows)) this.history = readableRows(rows);
+      this.history = readableRecords(rows, CardHistoryDepositTransferModel.fromJson, 'coal statement') ?? [];
     } catch (error) {
       PUtils.errorLog(error, 'TttProvider getHistory');
     }
