@@ -4,9 +4,8 @@ import { importFeatures, MyApp } from './app/my_app';
 import { StartupFailurePage } from './app/startup_failure_page';
 import { registerAppShellWorker } from './app_shell_worker';
 import { handOverBootSplash } from './boot_splash';
-import { LocalStorage } from './global/storage/local_storage';
 import { platform } from './platform';
-import { reportFrameworkError, type StartupStep, startApp } from './startup';
+import { opensOnOnboarding, reportFrameworkError, type StartupStep, startApp } from './startup';
 
 // A page opened as the single-sign-on callback hands its link to the waiting app and closes.
 platform.deepLinks.handleLaunchAddress();
@@ -23,8 +22,7 @@ startApp({
   onStep: (step) => {
     steps.push(step);
     // The boxes are open: a start that will not show onboarding fetches the features meanwhile.
-    if (step === 'service-bases' && LocalStorage.getIsOnBoardingShowed())
-      void importFeatures().catch(() => {});
+    if (step === 'service-bases' && !opensOnOnboarding()) void importFeatures().catch(() => {});
   },
   runApp: (translations) => {
     // Errors that the root error boundary catches are reported by the boundary.

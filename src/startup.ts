@@ -78,6 +78,14 @@ export function reportFrameworkError(error: unknown, info?: { componentStack?: s
   recordFatal(error, info?.componentStack);
 }
 
+/**
+ * Whether this start will open on onboarding (it has never been finished), read once the boxes are
+ * open: such a start needs nothing of the features or the maps before its first screen.
+ */
+export function opensOnOnboarding(): boolean {
+  return !LocalStorage.getIsOnBoardingShowed();
+}
+
 export async function startApp(hooks: StartupHooks): Promise<void> {
   const step = (s: StartupStep) => hooks.onStep?.(s);
 
@@ -134,8 +142,7 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   step('map-images');
   // Not awaited: the first screens draw no map; a map view waits for the images (map_widget.tsx). A
   // first start opens on onboarding, so its images load once that is drawn and the page is idle.
-  const onboardingFirst = !LocalStorage.getIsOnBoardingShowed();
-  GlobalMapVariables.init(onboardingFirst ? (load) => whenIdle(load, 2000) : undefined).catch(
+  GlobalMapVariables.init(opensOnOnboarding() ? (load) => whenIdle(load, 2000) : undefined).catch(
     (error: unknown) => errorLog(error, 'map-images'),
   );
 
