@@ -3,29 +3,21 @@
  * its first screen without them. The app root says how they load; the splash and any page of them
  * wait for it. Without a loader (unit tests, which join every feature in their setup) nothing waits.
  */
-let loader: (() => Promise<void>) | null = null;
-let loading: Promise<void> | null = null;
+import { type CodeLoader, codeLoader } from './code_loader';
+
+let features: CodeLoader<void> | null = null;
 
 /** The app root's way of loading and joining the features; once, at its start step. */
 export function setFeatureLoader(load: (() => Promise<void>) | null): void {
-  loader = load;
-  loading = null;
+  features = load ? codeLoader(load) : null;
 }
 
 /** Whether the features may still be loading (a page of them waits rather than failing). */
 export function hasFeatureLoader(): boolean {
-  return loader !== null;
+  return features !== null;
 }
 
 /** Loads and joins the features once; a failed load (no network) is tried again on the next call. */
 export function loadFeatures(): Promise<void> {
-  if (!loader) return Promise.resolve();
-  if (!loading) {
-    const attempt = loader();
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
+  return features ? features.load() : Promise.resolve();
 }
