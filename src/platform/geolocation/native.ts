@@ -5,6 +5,7 @@
  */
 import { backgroundPermission, createBackgroundStream } from './background_stream';
 import { withDistanceFilter } from './distance_filter';
+import { GrantWaiters } from './grant_waiters';
 import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSettings } from './types';
 
 type PluginPosition = {
@@ -53,19 +54,28 @@ function toDevicePosition(p: PluginPosition): DevicePosition {
   };
 }
 
+/** Foreground watches waiting for the permission. */
+const grantWaiters = new GrantWaiters();
+
 function watch(
   settings: PositionStreamSettings,
   onPosition: (p: DevicePosition) => void,
   onError?: (e: Error) => void,
+  waitForGrant = false,
 ): () => void {
   let stopped = false;
   let id: string | null = null;
+  let stopWaiting: (() => void) | null = null;
   const report = withDistanceFilter(settings.distanceFilterM, onPosition);
-  void (async () => {
+  const start = async (): Promise<void> => {
     try {
       const g = await plugin();
       const status = await g.checkPermissions();
-      if (stopped || status.location !== 'granted') return;
+      if (stopped) return;
+      if (status.location !== 'granted') {
+        if (waitForGrant) stopWaiting = grantWaiters.wait(() => void start());
+        return;
+      }
       id = await g.watchPosition(
         {
           enableHighAccuracy: settings.highAccuracy,
@@ -84,21 +94,23 @@ function watch(
     } catch (error) {
       onError?.(error instanceof Error ? error : new Error(String(error)));
     }
-  })();
+  };
+  void start();
   return () => {
     stopped = true;
+    stopWaiting?.();
     if (id !== null) void plugin().then((g) => g.clearWatch({ id: id as string }));
   };
 }
 
 export const nativeGeolocation = {
   async checkPermission() {
-    const whileInUse = toPermission((await (await plugin()).checkPermissions()).location);
+    const whileInUse = grantWaiters.seen(toPermission((await (await plugin()).checkPermissions()).location));
     return backgroundPermission(await backgroundPlugin(), whileInUse, false);
   },
   async requestPermission() {
-    const whileInUse = toPermission(
-      (await (await plugin()).requestPermissions({ permissions: ['location'] })).location,
+    const whileInUse = grantWaiters.seen(
+      toPermission((await (await plugin()).requestPermissions({ permissions: ['location'] })).location),
     );
     return backgroundPermission(await backgroundPlugin(), whileInUse, false);
   },
@@ -109,7 +121,8 @@ export const nativeGeolocation = {
   async getCurrentPosition() {
     return toDevicePosition(await (await plugin()).getCurrentPosition());
   },
-  watchPosition: watch,
+  // The map's watch waits for the permission; the alarm's stream asks for it before it starts.
+  watchPosition: (settings, onPosition, onError) => watch(settings, onPosition, onError, true),
   startBackgroundStream: createBackgroundStream(backgroundPlugin, watch),
   async openLocationSettings() {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');

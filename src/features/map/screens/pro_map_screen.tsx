@@ -53,8 +53,6 @@ const CHIP_OFF_TEXT = 0xff1b1d28;
 const SHEET_MOVE_MS = 300;
 /** Each moving part on a layer of its own: a frame of a drag only moves and fades layers. */
 const LAYERED = { willChange: 'opacity, transform' } as const;
-/** The map is created again this long after the permission step. */
-const MAP_RECREATE_MS = 100;
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -150,13 +148,9 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
       void read(favorites).getFavList();
       map.setIsExpanded(SHEET_OPEN);
       map.setOpacity(0.9);
-      void (async () => {
-        await read(LocationProvider).getCurrentLocation(context);
-        if (!context.mounted) return;
-        map.setIsMapLoadingAgain(true);
-        await new Promise((resolve) => setTimeout(resolve, MAP_RECREATE_MS));
-        map.setIsMapLoadingAgain(false);
-      })();
+      // The permission step. The map view stays: its position watch starts by itself once the
+      // permission is granted, so no second view (and no second WebGL context) is needed for it.
+      void read(LocationProvider).getCurrentLocation(context);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -40,3 +40,19 @@ export function durationFromCamera(controller: CameraHolder | null | undefined, 
     return NEAR_MOVE_MS;
   }
 }
+
+/**
+ * Whether a timed move should glide (a straight slide at one zoom) rather than fly (out and back in).
+ * A flight always dips below its zoom on the way, so a short move at zoom 15 would make the map load
+ * the tiles of zoom 14 for a moment and then those of 15 again; a glide loads only those it passes.
+ * Moves that change the zoom, or go further than the larger side of the view, still fly.
+ */
+export function glides(
+  startZoom: number,
+  endZoom: number | undefined,
+  pixelDistance: number,
+  viewSize: number,
+): boolean {
+  const sameZoom = endZoom === undefined || Math.abs(endZoom - startZoom) < 1e-6;
+  return sameZoom && Number.isFinite(pixelDistance) && pixelDistance <= viewSize;
+}

@@ -17,7 +17,7 @@ import {
   lineAnnotationFeatures,
   symbolAnnotationFeatures,
 } from './annotations';
-import { DEFAULT_MOVE_MS } from './camera_rule';
+import { DEFAULT_MOVE_MS, glides } from './camera_rule';
 import { FEATURE_ID_PROPERTY, withPromotedIds } from './feature_ids';
 import { normaliseLatLng } from './geo_math';
 import { splitLayerProperties, withoutTextProperties } from './layer_properties';
@@ -90,7 +90,10 @@ function decodedImage(bytes: Uint8Array): Promise<ImageData | ImageBitmap> {
 /** The bitmap's pixels, read once here instead of by the engine on every registration. */
 function pixelsOf(bitmap: ImageBitmap): ImageData | ImageBitmap {
   if (typeof OffscreenCanvas !== 'function') return bitmap;
-  const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+  // Read once on the CPU: a canvas drawn on the GPU would make the read wait for it.
+  const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', {
+    willReadFrequently: true,
+  });
   if (!context) return bitmap;
   context.drawImage(bitmap, 0, 0);
   const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
@@ -528,7 +531,8 @@ export class MapLibreController implements MapController {
       this.map.jumpTo(camera);
       return Promise.resolve(true);
     }
-    this.map.flyTo({ ...camera, duration, essential: true });
+    if (this.glides(camera)) this.map.easeTo({ ...camera, duration, essential: true });
+    else this.map.flyTo({ ...camera, duration, essential: true });
     if (!this.map.isMoving()) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
       const finish = (): void => {
@@ -539,6 +543,19 @@ export class MapLibreController implements MapController {
       const timer = setTimeout(finish, duration + CAMERA_SETTLE_GRACE_MS);
       this.map.once('moveend', finish);
     });
+  }
+
+  /** Whether a move to `camera` stays at the map's zoom and within about a view's size. */
+  private glides(camera: { center?: [number, number]; zoom?: number }): boolean {
+    const canvas = this.map.getCanvas();
+    const from = this.map.project(this.map.getCenter());
+    const to = camera.center ? this.map.project(camera.center) : from;
+    return glides(
+      this.map.getZoom(),
+      camera.zoom,
+      Math.hypot(to.x - from.x, to.y - from.y),
+      Math.max(canvas.clientWidth, canvas.clientHeight),
+    );
   }
 
   private lngLatOf(center: unknown): [number, number] | null {

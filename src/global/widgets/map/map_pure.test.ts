@@ -5,7 +5,7 @@ import {
   ANNOTATION_SYMBOL_LAYER,
   lineAnnotationFeatures,
 } from './annotations';
-import { durationForDistance, durationForMove } from './camera_rule';
+import { durationForDistance, durationForMove, glides } from './camera_rule';
 import { FEATURE_ID_PROPERTY, originalFeatureId, withPromotedIds } from './feature_ids';
 import { boundsOf, clampLatitude, haversineMetres, normaliseLatLng, wrapLongitude } from './geo_math';
 import { splitLayerProperties, withoutTextProperties } from './layer_properties';
@@ -72,6 +72,18 @@ describe('camera duration rule', () => {
     expect(durationForMove({ latitude: 47.91, longitude: 106.9 }, camera)).toBe(1000);
     expect(durationForMove({ latitude: 47.905, longitude: 106.9 }, camera)).toBe(250);
     expect(durationForMove({ latitude: 47.91, longitude: 106.9 }, null)).toBe(250);
+  });
+
+  // The map tab's first fix is a short move at zoom 15: a flight there would dip to zoom 14 tiles.
+  it.each([
+    ['a short move at one zoom', 15, 15, 68, 844, true],
+    ['a move that gives no zoom', 15, undefined, 300, 844, true],
+    ['a move of exactly the view size', 15, 15, 844, 844, true],
+    ['a move beyond the view', 15, 15, 845, 844, false],
+    ['a zoom change, however short', 13, 15, 10, 844, false],
+    ['a distance that cannot be told', 15, 15, Number.NaN, 844, false],
+  ])('%s glides: %s', (_case, startZoom, endZoom, pixels, view, expected) => {
+    expect(glides(startZoom, endZoom, pixels, view)).toBe(expected);
   });
 });
 

@@ -19,6 +19,14 @@ import './map_view.css';
 
 maplibregl.setWorkerUrl(workerUrl);
 
+/**
+ * Starts the engine's workers ahead of the first map and keeps them for the later ones, so that a
+ * map's data is asked for as soon as its style has loaded.
+ */
+export function prepareEngine(): void {
+  maplibregl.prewarm();
+}
+
 export interface MapViewProps {
   style: string;
   initialCamera: CameraPosition;
@@ -107,6 +115,19 @@ export default function MapView(props: MapViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const controllerRef = useRef<MapLibreController | null>(null);
+
+  // The rider's position from our own location adapter; started only while it is shown. Asked for
+  // before the engine is made, so that the first fix is not held up by it.
+  useEffect(() => {
+    const source = props.userLocationSource;
+    const controller = controllerRef.current;
+    controller?.setUserLocationEnabled(props.myLocationEnabled, props.myLocationEnabled);
+    if (!props.myLocationEnabled || !source) return;
+    return source.watch((location) => {
+      controllerRef.current?.setUserLocation(location);
+      latest.current.onUserLocationUpdated?.(location);
+    });
+  }, [props.myLocationEnabled, props.userLocationSource]);
 
   useEffect(() => {
     const element = container.current;
@@ -212,18 +233,6 @@ export default function MapView(props: MapViewProps) {
       else map.remove();
     };
   }, []);
-
-  // The rider's position from our own location adapter; started only while it is shown.
-  useEffect(() => {
-    const source = props.userLocationSource;
-    const controller = controllerRef.current;
-    controller?.setUserLocationEnabled(props.myLocationEnabled, props.myLocationEnabled);
-    if (!props.myLocationEnabled || !source) return;
-    return source.watch((location) => {
-      controllerRef.current?.setUserLocation(location);
-      latest.current.onUserLocationUpdated?.(location);
-    });
-  }, [props.myLocationEnabled, props.userLocationSource]);
 
   return <div ref={container} className="p-map p-map--north" data-testid="map-view" />;
 }

@@ -22,11 +22,16 @@ const engineCode = codeLoader(() =>
 );
 
 /**
- * Fetches and starts the map engine's code ahead of the first map, once the page is idle, so that
- * opening a map does not wait for it.
+ * Fetches and starts the map engine's code and its workers ahead of the first map, once the page is
+ * idle, so that opening a map does not wait for them.
  */
 export function preloadMapView(): void {
-  whenIdle(() => void engineCode.load().catch(() => {}), 3000);
+  whenIdle(() => {
+    engineCode.load().then(
+      (engine) => whenIdle(engine.prepareEngine, 3000),
+      () => {},
+    );
+  }, 3000);
 }
 
 /** The camera target when a screen gives none. */
