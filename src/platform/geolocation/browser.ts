@@ -9,13 +9,48 @@ import type { DevicePosition, Geolocation, LocationPermission, PositionStreamSet
 
 let alwaysGranted = false;
 
-async function queryState(): Promise<PermissionState | null> {
-  try {
-    if (!navigator.permissions?.query) return null;
-    return (await navigator.permissions.query({ name: 'geolocation' })).state;
-  } catch {
-    return null;
+/**
+ * The page's geolocation permission status, asked for once: the browser keeps its `state` up to
+ * date, so a watch started later knows at once whether it may start.
+ */
+const statuses = new WeakMap<Permissions, Promise<PermissionStatus | null>>();
+const knownStatuses = new WeakMap<Permissions, PermissionStatus | null>();
+
+function permissionStatus(): Promise<PermissionStatus | null> {
+  const permissions = navigator.permissions;
+  if (!permissions?.query) return Promise.resolve(null);
+  let status = statuses.get(permissions);
+  if (!status) {
+    status = permissions.query({ name: 'geolocation' }).then(
+      (answer) => {
+        knownStatuses.set(permissions, answer);
+        return answer;
+      },
+      () => {
+        // Asked again next time.
+        statuses.delete(permissions);
+        return null;
+      },
+    );
+    statuses.set(permissions, status);
   }
+  return status;
+}
+
+/** The status when it has already been answered, else undefined. */
+function knownStatus(): PermissionStatus | null | undefined {
+  const permissions = navigator.permissions;
+  if (!permissions?.query) return null;
+  return knownStatuses.get(permissions);
+}
+
+async function queryState(): Promise<PermissionState | null> {
+  return (await permissionStatus())?.state ?? null;
+}
+
+// Read (never asked for) once the page is idle, so that the first map's watch starts at once.
+if (typeof requestIdleCallback === 'function' && typeof navigator !== 'undefined') {
+  requestIdleCallback(() => void permissionStatus(), { timeout: 5000 });
 }
 
 function toPermission(state: PermissionState | null): LocationPermission {
@@ -86,24 +121,20 @@ function watch(
   };
 
   // Watching before the permission is granted would make the browser prompt by itself: wait for it.
-  void (async () => {
-    try {
-      const status = navigator.permissions?.query
-        ? await navigator.permissions.query({ name: 'geolocation' })
-        : null;
-      if (stopped) return;
-      if (!status || status.state === 'granted') start();
-      if (status) {
-        const onChange = (): void => {
-          if (status.state === 'granted') start();
-        };
-        status.addEventListener('change', onChange);
-        stopPermissionWatch = () => status.removeEventListener('change', onChange);
-      }
-    } catch {
-      start();
+  const follow = (status: PermissionStatus | null): void => {
+    if (stopped) return;
+    if (!status || status.state === 'granted') start();
+    if (status) {
+      const onChange = (): void => {
+        if (status.state === 'granted') start();
+      };
+      status.addEventListener('change', onChange);
+      stopPermissionWatch = () => status.removeEventListener('change', onChange);
     }
-  })();
+  };
+  const known = knownStatus();
+  if (known !== undefined) follow(known);
+  else void permissionStatus().then(follow);
 
   return () => {
     stopped = true;

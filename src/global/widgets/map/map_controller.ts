@@ -87,6 +87,11 @@ function decodedImage(bytes: Uint8Array): Promise<ImageData | ImageBitmap> {
   return decoded;
 }
 
+/** Decodes images ahead of the maps that will draw them (empty byte lists are skipped). */
+export function prepareImages(images: readonly Uint8Array[]): void {
+  for (const bytes of images) if (bytes.length > 0) decodedImage(bytes).catch(() => {});
+}
+
 /** The bitmap's pixels, read once here instead of by the engine on every registration. */
 function pixelsOf(bitmap: ImageBitmap): ImageData | ImageBitmap {
   if (typeof OffscreenCanvas !== 'function') return bitmap;

@@ -9,7 +9,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
 import { hasLoadedStyle, keepEngine, rememberPristineStyle, takeKeptEngine } from './kept_engine';
-import { MapLibreController } from './map_controller';
+import { MapLibreController, prepareImages } from './map_controller';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import { absoluteUrl, EMPTY_STYLE, resolveMapStyle } from './style_source';
 import { createHeadingImage } from './user_heading_image';
@@ -21,10 +21,11 @@ maplibregl.setWorkerUrl(workerUrl);
 
 /**
  * Starts the engine's workers ahead of the first map and keeps them for the later ones, so that a
- * map's data is asked for as soon as its style has loaded.
+ * map's data is asked for as soon as its style has loaded, and decodes the images the maps draw.
  */
-export function prepareEngine(): void {
+export function prepareEngine(images: readonly Uint8Array[]): void {
   maplibregl.prewarm();
+  prepareImages(images);
 }
 
 export interface MapViewProps {

@@ -10,7 +10,7 @@ import { platformUserLocationSource } from '../../services/location_service';
 import { MapLoadingCover } from './map_loading_cover';
 import type { CameraPosition, LatLng, MapController, ScreenPoint, UserLocation } from './map_types';
 import { whenIdle } from '../../utils/when_idle';
-import { GlobalMapVariables } from '../../variables/global_map_variables';
+import { GlobalMapVariables, MAP_IMAGE_ASSETS } from '../../variables/global_map_variables';
 import type { UserLocationSource } from './user_location_source';
 
 /**
@@ -22,13 +22,17 @@ const engineCode = codeLoader(() =>
 );
 
 /**
- * Fetches and starts the map engine's code and its workers ahead of the first map, once the page is
- * idle, so that opening a map does not wait for them.
+ * Fetches and starts the map engine's code and its workers, and decodes the map images, ahead of
+ * the first map, once the page is idle, so that opening a map does not wait for them.
  */
 export function preloadMapView(): void {
   whenIdle(() => {
     engineCode.load().then(
-      (engine) => whenIdle(engine.prepareEngine, 3000),
+      (engine) =>
+        whenIdle(
+          () => engine.prepareEngine(MAP_IMAGE_ASSETS.map(([field]) => GlobalMapVariables[field])),
+          3000,
+        ),
       () => {},
     );
   }, 3000);
