@@ -240,6 +240,9 @@ const APP_MAP_DRAWN = () => {
   return views.length === 1 && (views[0] as HTMLElement).dataset.idle === 'true';
 };
 
+/** How long without a request a signed-in app on its cards tab must be to count as at rest. */
+const APP_REST_MS = 1500;
+
 /** Tap on the map tab to the map drawn with its stations, in a signed-in app on its cards tab. */
 export async function measureAppMapOpen(
   browser: Browser,
@@ -254,7 +257,8 @@ export async function measureAppMapOpen(
     await page.addInitScript(instrumentPage);
     await page.goto(url);
     await page.getByTestId('pro-cards-screen').first().waitFor({ timeout: 60_000 });
-    await quiet(page);
+    // At rest: the start-up's deferred loads (the other screens' code, the map engine) are done.
+    await quiet(page, APP_REST_MS);
     const before = (await stats(page)).webgl;
     const started = Date.now();
     await page.getByTestId('bottom-item-map').click();
