@@ -139,12 +139,18 @@ export function ProMapScreen({ paddingTop }: { paddingTop: number }) {
     return () => sheet.removeListener(draw);
   }, [sheet]);
 
+  // The first steps run as the screen is put up, before its map view can report anything: a style
+  // loaded or a position fixed before them would otherwise be undone by them (the cover up for good,
+  // the first fix forgotten and the camera never brought to the rider).
+  useLayoutEffect(() => {
+    map.setIsStationLayerAdding(true);
+    map.clearCurrentLocation();
+  }, [map]);
+
   useEffect(() => {
     const context = mounted.current;
     context.mounted = true;
     const frame = requestAnimationFrame(() => {
-      map.setIsStationLayerAdding(true);
-      map.clearCurrentLocation();
       void read(favorites).getFavList();
       map.setIsExpanded(SHEET_OPEN);
       map.setOpacity(0.9);

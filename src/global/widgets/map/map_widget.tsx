@@ -22,8 +22,8 @@ const engineCode = codeLoader(() =>
 );
 
 /**
- * Fetches and starts the map engine's code and its workers, and decodes the map images, ahead of
- * the first map, once the page is idle, so that opening a map does not wait for them.
+ * Fetches the map engine's code, starts its workers and decodes the map images ahead of the first
+ * map, once the page is idle, so that opening a map does not wait for them.
  */
 export function preloadMapView(): void {
   whenIdle(() => {
