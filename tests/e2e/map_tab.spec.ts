@@ -1,4 +1,5 @@
 /** The map tab: stations and selling places around the rider, the nearest lists and the sheet. */
+import { storeSession } from './support/boxes';
 import { dragSheet, openMapTab, sheetExtent } from './support/drivers/map_tab';
 import { expect, test } from './support/fixtures';
 import { mapIdle, settle } from './support/waits';
@@ -85,5 +86,38 @@ test.describe('map tab', () => {
     await shot('stations hidden');
     await page.getByTestId('layer-chip-Зогсоол').click();
     await expect(chip).toHaveAttribute('data-on', 'true');
+  });
+});
+
+test.describe('map tab, location refused', () => {
+  test.use({ permissions: [] });
+
+  test('allowed later in the settings: the same map view shows the rider and orders the lists', async ({
+    page,
+    sim,
+    shot,
+  }) => {
+    await storeSession(page, sim, 'u1');
+    await page.goto('/');
+    await page.getByTestId('bottom-item-map').click({ timeout: 30_000 });
+    await expect(page.getByText('Prominent Disclosure:')).toBeVisible();
+    const view = page.getByTestId('pro-map-screen').getByTestId('map-view');
+    await expect(view).toHaveCount(1);
+    await view.evaluate((el) => {
+      el.dataset.first = 'yes';
+    });
+    await page.getByText('Accept').click();
+    await page.getByText('Тохиргоо цэс рүү шилжих').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const distance = page.getByTestId('nearest-stations').getByTestId('nearest-distance').first();
+    await expect(distance).toHaveText('');
+
+    // The rider allows it in the settings: the map view's own watch starts and its fix orders the lists.
+    await page.context().grantPermissions(['geolocation']);
+    await expect(distance).not.toHaveText('', { timeout: 30_000 });
+    await expect(page.getByTestId('map-loading-cover')).toHaveCount(0);
+    await expect(view).toHaveAttribute('data-first', 'yes');
+    await expect(page.getByTestId('pro-map-screen').locator('canvas')).toHaveCount(1);
+    await shot('allowed later');
   });
 });
