@@ -197,21 +197,18 @@ export async function measureStart(
     if (prepare) await prepare(page);
     await slowDown(page, 4);
     let shown = false;
-    let requests = 0;
-    const scripts: Promise<number>[] = [];
+    const scripts: Promise<readonly [string, number]>[] = [];
     const watched = Object.entries(stepsToSee).flatMap(([name, step]) =>
       'shown' in step ? [[name, step.shown] as const] : [],
     );
     await page.addInitScript(watchShown, [[READY, ready] as const, ...watched]);
-    page.on('request', () => {
-      if (!shown) requests++;
-    });
     page.on('response', (response) => {
       if (shown || response.request().resourceType() !== 'script') return;
+      const path = new URL(response.url()).pathname;
       scripts.push(
         response.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
+          (b) => [path, gzipSync(b).length] as const,
+          () => [path, 0] as const,
         ),
       );
     });
@@ -227,8 +224,17 @@ export async function measureStart(
         'shown' in step ? seen.painted[name] : seen.requests.find(([path]) => step.request.test(path))?.[1];
       if (t !== undefined) steps[name] = fromStart(t);
     }
-    const sizes = await Promise.all(scripts);
-    return { ms: fromStart(seen.painted[READY]!), jsGzip: sizes.reduce((a, b) => a + b, 0), requests, steps };
+    // Only the scripts asked for before the screen was drawn: the bench sees the screen later.
+    const drawnAt = seen.painted[READY]!;
+    const before = new Set(seen.requests.filter(([, t]) => t < drawnAt).map(([path]) => path));
+    const sizes = (await Promise.all(scripts)).filter(([path]) => before.has(path));
+    return {
+      ms: fromStart(drawnAt),
+      jsGzip: sizes.reduce((sum, [, size]) => sum + size, 0),
+      // The document, then every resource it asked for before.
+      requests: 1 + seen.requests.filter(([, t]) => t < drawnAt).length,
+      steps,
+    };
   } finally {
     await context.close();
   }
