@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, parseEnvFile } from './scripts/content_security_policy';
+import { iconFontSubset } from './scripts/icon_font';
 
 // The sim serves the API under these prefixes; in `vite dev` they are proxied to it so that the
 // relative bases of public/dev.env work the same as when the sim serves the built app.
@@ -73,7 +74,12 @@ function appShellWorker() {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), appShellWorker()],
+  plugins: [
+    react(),
+    iconFontSubset(/remixicon\.woff2$/, fileURLToPath(new URL('./src', import.meta.url))),
+    contentSecurityPolicyPlugin(),
+    appShellWorker(),
+  ],
   build: {
     target: 'es2022',
     // Source maps only when asked for (SOURCE_MAPS=1): a shipped build carries none.

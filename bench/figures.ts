@@ -117,17 +117,79 @@ export interface StartRun {
   ms: number;
   jsGzip: number;
   requests: number;
+  /** Milliseconds from the navigation to each of the road's steps that were asked for. */
+  steps: Record<string, number>;
 }
 
 /**
- * Navigation to `ready` at 4x slow-down, with the gzip size of the scripts and the number of
- * requests made before it.
+ * The steps of a start that can be seen from outside: a request leaving (the path matched) or an
+ * element shown (a selector).
+ */
+export type StartSteps = Record<string, { request: RegExp } | { shown: string }>;
+
+/** The name under which the start's end (its `ready` selector) is watched. */
+const READY = '__ready';
+
+/**
+ * In the page, before its scripts: the moment each selector first matches, and the frame after it,
+ * on the page's own clock. The frame is what the rider sees: the next animation frame's callback,
+ * then a message posted from it, which runs once that frame has been drawn.
+ */
+function watchShown(selectors: readonly (readonly [string, string])[]): void {
+  const at: Record<string, number> = {};
+  const painted: Record<string, number> = {};
+  (window as unknown as { __shown: unknown }).__shown = { at, painted };
+  const look = () => {
+    for (const [name, selector] of selectors) {
+      if (at[name] !== undefined || !document.querySelector(selector)) continue;
+      at[name] = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          painted[name] = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+interface SeenInPage {
+  origin: number;
+  painted: Record<string, number>;
+  requests: (readonly [string, number])[];
+}
+
+/**
+ * What the page itself recorded (its resource timings and the watched selectors): a busy page
+ * delays the events the bench receives from it by hundreds of milliseconds, not its own records.
+ */
+async function seenInPage(page: Page): Promise<SeenInPage> {
+  await page.waitForFunction(
+    (ready) => (window as unknown as { __shown: SeenInPage }).__shown.painted[ready] !== undefined,
+    READY,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    painted: (window as unknown as { __shown: SeenInPage }).__shown.painted,
+    requests: performance
+      .getEntriesByType('resource')
+      .map((e) => [new URL(e.name).pathname, e.startTime] as const),
+  }));
+}
+
+/**
+ * Navigation to `ready` drawn at 4x slow-down, with the gzip size of the scripts and the number of
+ * requests made before it, and the times of the `stepsToSee`.
  */
 export async function measureStart(
   browser: Browser,
   url: string,
   ready: string,
   prepare?: (page: Page) => Promise<void>,
+  stepsToSee: StartSteps = {},
 ): Promise<StartRun> {
   const context = await phone(browser);
   const page = await context.newPage();
@@ -135,27 +197,44 @@ export async function measureStart(
     if (prepare) await prepare(page);
     await slowDown(page, 4);
     let shown = false;
-    let requests = 0;
-    const scripts: Promise<number>[] = [];
-    page.on('request', () => {
-      if (!shown) requests++;
-    });
+    const scripts: Promise<readonly [string, number]>[] = [];
+    const watched = Object.entries(stepsToSee).flatMap(([name, step]) =>
+      'shown' in step ? [[name, step.shown] as const] : [],
+    );
+    await page.addInitScript(watchShown, [[READY, ready] as const, ...watched]);
     page.on('response', (response) => {
       if (shown || response.request().resourceType() !== 'script') return;
+      const path = new URL(response.url()).pathname;
       scripts.push(
         response.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
+          (b) => [path, gzipSync(b).length] as const,
+          () => [path, 0] as const,
         ),
       );
     });
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { timeout: 60_000 });
-    const ms = Date.now() - started;
     shown = true;
-    const sizes = await Promise.all(scripts);
-    return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), requests };
+    const seen = await seenInPage(page);
+    const fromStart = (t: number) => Math.round(seen.origin + t - started);
+    const steps: Record<string, number> = {};
+    for (const [name, step] of Object.entries(stepsToSee)) {
+      const t =
+        'shown' in step ? seen.painted[name] : seen.requests.find(([path]) => step.request.test(path))?.[1];
+      if (t !== undefined) steps[name] = fromStart(t);
+    }
+    // Only the scripts asked for before the screen was drawn: the bench sees the screen later.
+    const drawnAt = seen.painted[READY]!;
+    const before = new Set(seen.requests.filter(([, t]) => t < drawnAt).map(([path]) => path));
+    const sizes = (await Promise.all(scripts)).filter(([path]) => before.has(path));
+    return {
+      ms: fromStart(drawnAt),
+      jsGzip: sizes.reduce((sum, [, size]) => sum + size, 0),
+      // The document, then every resource it asked for before.
+      requests: 1 + seen.requests.filter(([, t]) => t < drawnAt).length,
+      steps,
+    };
   } finally {
     await context.close();
   }

@@ -17,6 +17,7 @@ import {
   median,
   type SearchRun,
   type StartRun,
+  type StartSteps,
   signIn,
 } from './figures';
 import { runMapBench } from './map_first_frame';
@@ -28,6 +29,17 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Fixed waits the app must keep on these roads (the splash waits 500 or 700 ms only on others). */
 const FIXED_WAIT_EMPTY_MS = 0;
 const FIXED_WAIT_SIGNED_IN_MS = 0;
+
+/** The signed-in road as the app walks it, each step waiting for the one before. */
+const SIGNED_IN_ROAD: StartSteps = {
+  'splash drawn by the app': { shown: '[data-testid="splash-screen"]' },
+  'stations asked': { request: /\/api\/station$/ },
+  'selling places asked': { request: /\/api\/organization$/ },
+  'route list asked': { request: /\/api\/route\/list$/ },
+  'main shell drawn': { shown: '[data-testid="pro-main-screen"]' },
+  'cards asked': { request: /\/api\/card$/ },
+  'profile asked': { request: /\/api\/user\/me$/ },
+};
 
 async function main() {
   const { app, state } = createSimApp({ control: true, staticDir: 'dist' });
@@ -59,6 +71,7 @@ async function main() {
           async (page) => {
             await signIn(page, url, state);
           },
+          SIGNED_IN_ROAD,
         ),
       );
       const drag = i < 3;
@@ -211,6 +224,13 @@ async function main() {
   );
   console.log(`\nFigures, medians of ${RUNS} interleaved runs (software WebGL)\n`);
   console.log(table(rows));
+  console.log('\nThe signed-in road to the cards tab (ms from the navigation, medians, 4x CPU)\n');
+  for (const name of Object.keys(SIGNED_IN_ROAD)) {
+    console.log(
+      `  ${name.padEnd(26)} ${Math.round(m(runs.appSignedIn, (r) => r.steps[name] ?? Number.NaN))}`,
+    );
+  }
+  console.log(`  ${'cards shown'.padEnd(26)} ${Math.round(m(runs.appSignedIn, (r) => r.ms))}`);
   console.log('');
   await runMapBench(url, token);
   await runRouteLiveBench(url, state);

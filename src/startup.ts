@@ -140,10 +140,10 @@ export async function startApp(hooks: StartupHooks): Promise<void> {
   const translations = await createTranslationDelegate(hooks.deviceLanguage);
 
   step('map-images');
-  // Not awaited: the first screens draw no map; a map view waits for the images (map_widget.tsx). A
-  // first start opens on onboarding, so its images load once that is drawn and the page is idle.
-  GlobalMapVariables.init(opensOnOnboarding() ? (load) => whenIdle(load, 2000) : undefined).catch(
-    (error: unknown) => errorLog(error, 'map-images'),
+  // Not awaited: the first screens draw no map, and their way to a first screen is busy enough; the
+  // images load once the page is idle, or at once when a map view asks for them (map_widget.tsx).
+  GlobalMapVariables.init((load) => whenIdle(load, 2000)).catch((error: unknown) =>
+    errorLog(error, 'map-images'),
   );
 
   step('app-config');

@@ -3,8 +3,25 @@
 const LARGE_SCREEN_HEIGHT = 850;
 const SMALL_PHONE_MAX_HEIGHT = 736;
 
+let cachedViewportHeight: number | null = null;
+
+/**
+ * The window's height, read once and again on each resize: reading it from the window while a
+ * render has changed the page makes the browser lay the whole page out there and then.
+ */
+export function viewportHeight(): number {
+  if (typeof window === 'undefined') return LARGE_SCREEN_HEIGHT;
+  if (cachedViewportHeight === null) {
+    cachedViewportHeight = window.innerHeight;
+    window.addEventListener('resize', () => {
+      cachedViewportHeight = window.innerHeight;
+    });
+  }
+  return cachedViewportHeight;
+}
+
 function screenHeight(height?: number): number {
-  return height ?? (typeof window === 'undefined' ? LARGE_SCREEN_HEIGHT : window.innerHeight);
+  return height ?? viewportHeight();
 }
 
 export class MyDimensions {

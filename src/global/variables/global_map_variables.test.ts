@@ -25,4 +25,23 @@ describe('GlobalMapVariables.init', () => {
     };
     await expect(GlobalMapVariables.init()).rejects.toThrow('station_pin_small');
   });
+
+  it('a put-off load begins when a map asks for the images, and only once', async () => {
+    let loads = 0;
+    GlobalMapVariables.loadAsset = async () => {
+      loads++;
+      return new Uint8Array([1]);
+    };
+    let later: (() => void) | null = null;
+    const loaded = GlobalMapVariables.init((load) => {
+      later = load;
+    });
+    expect(loads).toBe(0);
+    await GlobalMapVariables.whenLoaded();
+    await loaded;
+    expect(loads).toBe(MAP_IMAGE_ASSETS.length);
+    (later as unknown as () => void)();
+    await GlobalMapVariables.whenLoaded();
+    expect(loads).toBe(MAP_IMAGE_ASSETS.length);
+  });
 });

@@ -74,21 +74,38 @@ export class GlobalMapVariables {
   /** Reads an asset's bytes; tests without a page replace it. */
   static loadAsset: (path: string) => Promise<Uint8Array> = (path) => loadImageFromAsset(path);
 
+  /** The start-up's load of the images; settled before any map is drawn. */
+  static loaded: Promise<void> = Promise.resolve();
+
+  private static beginNow: () => void = () => {};
+
+  /**
+   * `start` decides when the load begins (at once by default); `loaded` waits from the call on. A map
+   * that is about to be drawn does not wait for a later start: `whenLoaded` begins the load then.
+   */
+  static init(start: (load: () => void) => void = (load) => load()): Promise<void> {
+    let begun = false;
+    GlobalMapVariables.loaded = new Promise<void>((resolve, reject) => {
+      GlobalMapVariables.beginNow = () => {
+        if (begun) return;
+        begun = true;
+        void GlobalMapVariables.loadAll().then(resolve, reject);
+      };
+    });
+    start(GlobalMapVariables.beginNow);
+    return GlobalMapVariables.loaded;
+  }
+
+  /** For a map about to be drawn: the images, their load begun now if it was still put off. */
+  static whenLoaded(): Promise<void> {
+    GlobalMapVariables.beginNow();
+    return GlobalMapVariables.loaded;
+  }
+
   /**
    * Loads every image, all at once: one round trip instead of 26 in a row. A missing asset fails
    * (and with it start-up), since a build without its images is broken; nothing is set then.
    */
-  /** The start-up's load of the images; settled before any map is drawn. */
-  static loaded: Promise<void> = Promise.resolve();
-
-  /** `start` decides when the load begins (at once by default); `loaded` waits from the call on. */
-  static init(start: (load: () => void) => void = (load) => load()): Promise<void> {
-    GlobalMapVariables.loaded = new Promise<void>((resolve, reject) =>
-      start(() => void GlobalMapVariables.loadAll().then(resolve, reject)),
-    );
-    return GlobalMapVariables.loaded;
-  }
-
   private static async loadAll(): Promise<void> {
     const images = await Promise.all(MAP_IMAGE_ASSETS.map(([, path]) => GlobalMapVariables.loadAsset(path)));
     MAP_IMAGE_ASSETS.forEach(([field], i) => {

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { test as base, expect, type Page } from '@playwright/test';
+import { iconCodePoints } from '../../../scripts/icon_font';
 import { createSimApp } from '../../../sim/server';
 import type { SimState } from '../../../sim/state';
 
@@ -20,9 +21,19 @@ export interface SimHandle {
 interface TestFixtures {
   sim: SimHandle;
   consoleErrors: string[];
-  /** Saves a screenshot under test-results/screens/<test title>/<name>.png. */
+  /**
+   * Saves a screenshot under test-results/screens/<test title>/<name>.png, after checking that every
+   * icon on the page is one the shipped icon font holds.
+   */
   shot: (name: string, page?: Page) => Promise<void>;
 }
+
+let glyphs: Set<number> | null = null;
+/** The glyphs the build keeps in the icon font. */
+const shippedGlyphs = (): Set<number> => {
+  glyphs ??= new Set(iconCodePoints('src'));
+  return glyphs;
+};
 
 export const test = base.extend<TestFixtures, { simServer: SimHandle }>({
   simServer: [
@@ -72,6 +83,11 @@ export const test = base.extend<TestFixtures, { simServer: SimHandle }>({
     );
     mkdirSync(dir, { recursive: true });
     await use(async (name, target = page) => {
+      const drawn = await target
+        .locator('[data-codepoint]')
+        .evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).dataset.codepoint ?? ''));
+      const missing = drawn.filter((hex) => !shippedGlyphs().has(Number.parseInt(hex, 16)));
+      expect(missing, `icons the icon font lacks on "${name}"`).toEqual([]);
       await target.screenshot({ path: join(dir, `${name}.png`) });
     });
   },

@@ -110,7 +110,10 @@ function FittedText({ text, fontSize, color }: { text: string; fontSize: number;
     const el = box.current;
     if (!el) return;
     const shrinkToFit = () => {
-      el.style.fontSize = `${fontSize}px`;
+      // Written only when it changes: each write makes the next read lay the page out again, and
+      // with one balance per card that was a layout of the whole tab per card.
+      const full = `${fontSize}px`;
+      if (el.style.fontSize !== full) el.style.fontSize = full;
       let next = fontSize;
       while (next > MIN_BALANCE_FONT && el.scrollWidth > el.clientWidth) {
         next -= 1;

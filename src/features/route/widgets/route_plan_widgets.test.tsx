@@ -111,6 +111,7 @@ describe('itinerary rows sheet', () => {
     [900, '20px 0px'],
   ])('a ride row on a screen %i high is padded %s', (height, padding) => {
     window.innerHeight = height;
+    window.dispatchEvent(new Event('resize'));
     renderRows([ride('М1', 'Зогсоол 1', 'Зогсоол 2')]);
     const [boarding] = screen.getAllByTestId('ride-row-text');
     expect(boarding!.style.padding).toBe(padding);

@@ -18,7 +18,9 @@ import type { UserLocationSource } from './user_location_source';
  * for those (a failed load was reported by the start-up; the map still shows).
  */
 const engineCode = codeLoader(() =>
-  Promise.all([import('./map_view'), GlobalMapVariables.loaded.catch(() => {})]).then(([module]) => module),
+  Promise.all([import('./map_view'), GlobalMapVariables.whenLoaded().catch(() => {})]).then(
+    ([module]) => module,
+  ),
 );
 
 /**
