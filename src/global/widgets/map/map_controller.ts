@@ -342,6 +342,8 @@ export class MapLibreController implements MapController {
 
   private drawSymbols(): void {
     if (this.removed || !this.styleReady) return;
+    // A map without single symbols gets no source and layer for them: nothing to load or draw.
+    if (this.symbolList.length === 0 && !this.map.getSource(ANNOTATION_SYMBOL_SOURCE)) return;
     this.ensureGeoJson(ANNOTATION_SYMBOL_SOURCE, symbolAnnotationFeatures(this.symbolList));
     if (!this.map.getLayer(ANNOTATION_SYMBOL_LAYER)) {
       this.map.addLayer(
@@ -376,6 +378,7 @@ export class MapLibreController implements MapController {
 
   private drawLines(): void {
     if (this.removed || !this.styleReady) return;
+    if (this.lineList.length === 0 && !this.map.getSource(ANNOTATION_LINE_SOURCE)) return;
     this.ensureGeoJson(ANNOTATION_LINE_SOURCE, lineAnnotationFeatures(this.lineList));
     const paint = {
       'line-width': ['get', 'lineWidth'],
