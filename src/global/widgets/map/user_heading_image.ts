@@ -5,7 +5,8 @@ function draw(size: number, paint: (ctx: CanvasRenderingContext2D) => void): Ima
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
-  const ctx = canvas.getContext('2d');
+  // Drawn on the CPU: its pixels are read back at once, which a GPU canvas would make wait.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
   paint(ctx);
   return ctx.getImageData(0, 0, size, size);
