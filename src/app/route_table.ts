@@ -23,6 +23,7 @@ import * as search from '../features/search';
 import * as splash from '../features/splash';
 import * as trip from '../features/trip';
 import * as ttt from '../features/ttt';
+import { whenIdle } from '../global/utils/when_idle';
 import { installScreens } from '../global/routes/route_definition';
 
 /** Every page of the app, by feature. */
@@ -68,7 +69,18 @@ export function installRouteTable(): void {
   installScreens(ROUTE_TABLE);
 }
 
-/** Loads the code of every lazily loaded screen, so that a page never slides in empty. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled(ROUTE_TABLE.flatMap((entry) => (entry.load ? [entry.load()] : [])));
+/** How many screens' code one idle moment loads: a tap meets at most one such batch. */
+const PRELOAD_BATCH = 4;
+
+/**
+ * Loads the code of every lazily loaded screen, so that a page never slides in empty; a few at a
+ * time when the page is idle, since each part is run on arrival and seventy at once kept a rider's
+ * tap waiting.
+ */
+export async function preloadScreens(): Promise<void> {
+  const loads = ROUTE_TABLE.flatMap((entry) => (entry.load ? [entry.load] : []));
+  for (let i = 0; i < loads.length; i += PRELOAD_BATCH) {
+    await new Promise<void>((resolve) => whenIdle(resolve, 2000));
+    await Promise.allSettled(loads.slice(i, i + PRELOAD_BATCH).map((load) => Promise.resolve().then(load)));
+  }
 }
