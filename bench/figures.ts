@@ -214,9 +214,9 @@ export async function measureStart(
     });
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(ready, { timeout: 60_000 });
-    shown = true;
+    // The page's own watcher says when: the driver's element waits lay the page out on every poll.
     const seen = await seenInPage(page);
+    shown = true;
     const fromStart = (t: number) => Math.round(seen.origin + t - started);
     const steps: Record<string, number> = {};
     for (const [name, step] of Object.entries(stepsToSee)) {
