@@ -80,7 +80,7 @@ export function reportFrameworkError(error: unknown, info?: { componentStack?: s
 
 /**
  * Whether this start will open on onboarding (it has never been finished), read once the boxes are
- * open: such a start needs nothing of the features or the maps before its first screen.
+ * open: such a start needs nothing of the features before its first screen.
  */
 export function opensOnOnboarding(): boolean {
   return !LocalStorage.getIsOnBoardingShowed();

@@ -11,37 +11,38 @@ let alwaysGranted = false;
 
 /**
  * The page's geolocation permission status, asked for once: the browser keeps its `state` up to
- * date, so a watch started later knows at once whether it may start.
+ * date, so a watch started later knows at once whether it may start. `known` is the answer once
+ * it has come.
  */
-const statuses = new WeakMap<Permissions, Promise<PermissionStatus | null>>();
-const knownStatuses = new WeakMap<Permissions, PermissionStatus | null>();
-
-function permissionStatus(): Promise<PermissionStatus | null> {
-  const permissions = navigator.permissions;
-  if (!permissions?.query) return Promise.resolve(null);
-  let status = statuses.get(permissions);
-  if (!status) {
-    status = permissions.query({ name: 'geolocation' }).then(
-      (answer) => {
-        knownStatuses.set(permissions, answer);
-        return answer;
-      },
-      () => {
-        // Asked again next time.
-        statuses.delete(permissions);
-        return null;
-      },
-    );
-    statuses.set(permissions, status);
-  }
-  return status;
+interface AskedStatus {
+  answer: Promise<PermissionStatus | null>;
+  known?: PermissionStatus | null;
 }
+const asked = new WeakMap<Permissions, AskedStatus>();
 
-/** The status when it has already been answered, else undefined. */
-function knownStatus(): PermissionStatus | null | undefined {
+function askedStatus(): AskedStatus | null {
   const permissions = navigator.permissions;
   if (!permissions?.query) return null;
-  return knownStatuses.get(permissions);
+  let entry = asked.get(permissions);
+  if (!entry) {
+    const fresh: AskedStatus = {
+      answer: permissions.query({ name: 'geolocation' }).then(
+        (status) => (fresh.known = status),
+        () => {
+          // Asked again next time.
+          asked.delete(permissions);
+          return null;
+        },
+      ),
+    };
+    entry = fresh;
+    asked.set(permissions, entry);
+  }
+  return entry;
+}
+
+function permissionStatus(): Promise<PermissionStatus | null> {
+  return askedStatus()?.answer ?? Promise.resolve(null);
 }
 
 async function queryState(): Promise<PermissionState | null> {
@@ -132,9 +133,10 @@ function watch(
       stopPermissionWatch = () => status.removeEventListener('change', onChange);
     }
   };
-  const known = knownStatus();
-  if (known !== undefined) follow(known);
-  else void permissionStatus().then(follow);
+  const status = askedStatus();
+  if (!status) follow(null);
+  else if (status.known !== undefined) follow(status.known);
+  else void status.answer.then(follow);
 
   return () => {
     stopped = true;

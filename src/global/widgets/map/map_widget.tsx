@@ -15,29 +15,24 @@ import type { UserLocationSource } from './user_location_source';
 
 /**
  * The engine half. The features draw the start-up's map images on their maps, so a map also waits
- * for those (a failed load was reported by the start-up; the map still shows).
+ * for those (a failed load was reported by the start-up; the map still shows). Once it is in, its
+ * workers start and the images are decoded when the page is idle, once, ahead of the maps to come.
  */
-const engineCode = codeLoader(() =>
-  Promise.all([import('./map_view'), GlobalMapVariables.whenLoaded().catch(() => {})]).then(
-    ([module]) => module,
-  ),
+const engineCode = codeLoader(
+  () =>
+    Promise.all([import('./map_view'), GlobalMapVariables.whenLoaded().catch(() => {})]).then(
+      ([module]) => module,
+    ),
+  (engine) =>
+    whenIdle(() => engine.prepareEngine(MAP_IMAGE_ASSETS.map(([field]) => GlobalMapVariables[field])), 3000),
 );
 
 /**
- * Fetches the map engine's code, starts its workers and decodes the map images ahead of the first
- * map, once the page is idle, so that opening a map does not wait for them.
+ * Fetches the map engine's code ahead of the first map, once the page is idle, so that opening a map
+ * does not wait for it.
  */
 export function preloadMapView(): void {
-  whenIdle(() => {
-    engineCode.load().then(
-      (engine) =>
-        whenIdle(
-          () => engine.prepareEngine(MAP_IMAGE_ASSETS.map(([field]) => GlobalMapVariables[field])),
-          3000,
-        ),
-      () => {},
-    );
-  }, 3000);
+  whenIdle(() => void engineCode.load().catch(() => {}), 3000);
 }
 
 /** The camera target when a screen gives none. */
